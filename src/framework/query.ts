@@ -1,0 +1,64 @@
+export type QueryValue = string | number | boolean | null | undefined
+export type Query = Record<string, string>
+
+/** Decodes a query value once; a malformed escape stays as it is. */
+export function decodeOnce(v: string): string {
+  try {
+    return decodeURIComponent(v)
+  } catch {
+    return v
+  }
+}
+
+/** Builds "a=1&b=x%26y"; every value is encoded, absent values are left out. */
+export function buildQuery(query: Record<string, QueryValue>): string {
+  const parts: string[] = []
+  for (const [k, v] of Object.entries(query)) {
+    if (v === undefined) continue
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  }
+  return parts.join('&')
+}
+
+/** A page path with its query: buildUrl('/pages/page/index', { id: 7 }) → '/pages/page/index?id=7'. */
+export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+  const q = query ? buildQuery(query) : ''
+  if (!q) return path
+  return path + (path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?') + q
+}
+
+/** Splits a URL into its path and its query, each value decoded once, keys in their order. */
+export function parseUrl(url: string): { path: string; query: Query } {
+  const hash = url.indexOf('#')
+  // "#" never starts a fragment inside a page URL that the builder made; a raw one ends the query.
+  const clean = hash >= 0 ? url.slice(0, hash) : url
+  const qi = clean.indexOf('?')
+  const path = qi >= 0 ? clean.slice(0, qi) : clean
+  const query: Query = {}
+  if (qi >= 0) {
+    for (const part of clean.slice(qi + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = decodeOnce(eq >= 0 ? part.slice(0, eq) : part)
+      query[k] = eq >= 0 ? decodeOnce(part.slice(eq + 1)) : ''
+    }
+  }
+  return { path, query }
+}
+
+/** Resolves a page URL against the folder of the current route: "name?x=1" from "pages/user/auth/auth". */
+export function resolvePath(path: string, currentRoute: string | undefined): string {
+  let p = path.trim()
+  if (p.startsWith('/')) p = p.slice(1)
+  else if (currentRoute) {
+    const dir = currentRoute.split('/').slice(0, -1)
+    p = [...dir, p].join('/')
+  }
+  const out: string[] = []
+  for (const seg of p.split('/')) {
+    if (!seg || seg === '.') continue
+    if (seg === '..') out.pop()
+    else out.push(seg)
+  }
+  return out.join('/')
+}
