@@ -6,7 +6,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import rpx from './scripts/postcss-rpx'
+import rpx from './scripts/postcss-rpx.ts'
 
 // A build that names a real API leaves the development API's worker and pictures out.
 function dropDevApiFiles(devApi: boolean): Plugin {

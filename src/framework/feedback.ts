@@ -1,0 +1,115 @@
+// Toasts, loading and modals. A toast and a loading indicator share one overlay:
+// a toast replaces a loading, and hiding the loading never removes a toast.
+import { closeToast, showDialog, showToast as vantToast } from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'fail' | 'loading'
+
+export interface ToastOptions {
+  title: string
+  /** "none" (default) shows the text alone */
+  icon?: ToastIcon
+  duration?: number
+  /** blocks touches while shown */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export type FeedbackEvent =
+  | { kind: 'toast'; title: string; icon: ToastIcon; duration: number; mask: boolean }
+  | { kind: 'loading'; title: string }
+  | { kind: 'hideLoading' }
+  | { kind: 'modal'; title: string; content: string; showCancel: boolean }
+
+let overlay: 'toast' | 'loading' | null = null
+let overlaySeq = 0
+const listeners = new Set<(e: FeedbackEvent) => void>()
+
+/** Every toast, loading and modal goes past here (the test kit reads them). */
+export function onFeedback(cb: (e: FeedbackEvent) => void): () => void {
+  listeners.add(cb)
+  return () => listeners.delete(cb)
+}
+
+function emit(e: FeedbackEvent): void {
+  for (const cb of listeners) cb(e)
+}
+
+export function currentOverlay(): 'toast' | 'loading' | null {
+  return overlay
+}
+
+export function showToast(opts: ToastOptions | string): void {
+  const o = typeof opts === 'string' ? { title: opts } : opts
+  const icon = o.icon ?? 'none'
+  const duration = o.duration ?? 1500
+  const mask = o.mask ?? false
+  const id = ++overlaySeq
+  overlay = 'toast'
+  emit({ kind: 'toast', title: String(o.title ?? ''), icon, duration, mask })
+  vantToast({
+    message: String(o.title ?? ''),
+    type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail',
+    duration,
+    forbidClick: mask,
+    onClose: () => {
+      if (overlaySeq === id) overlay = null
+    },
+  })
+}
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  const id = ++overlaySeq
+  overlay = 'loading'
+  emit({ kind: 'loading', title: opts.title ?? '' })
+  vantToast({
+    message: opts.title ?? '',
+    type: 'loading',
+    duration: 0,
+    forbidClick: opts.mask ?? true,
+    onClose: () => {
+      if (overlaySeq === id) overlay = null
+    },
+  })
+}
+
+export function hideLoading(): void {
+  if (overlay !== 'loading') return
+  overlay = null
+  emit({ kind: 'hideLoading' })
+  closeToast()
+}
+
+export async function showModal(opts: ModalOptions): Promise<ModalResult> {
+  const showCancel = opts.showCancel ?? true
+  emit({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '', showCancel })
+  try {
+    await showDialog({
+      title: opts.title || undefined,
+      message: opts.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: opts.confirmText ?? '确定',
+      cancelButtonText: opts.cancelText ?? '取消',
+      confirmButtonColor: opts.confirmColor ?? '#fe5400',
+      cancelButtonColor: opts.cancelColor,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}

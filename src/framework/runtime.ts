@@ -1,0 +1,354 @@
+// The page stack: every open page stays mounted, only the top one shows.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
+import { entryPage, findRoute, isTabRoute, packageOf, preloadRule, windowDefaults } from '@/routes'
+import { buildQuery, parseUrl, resolvePath, type Query } from './query'
+import type { Animation, BarColor, HookName, PageHooks, PageInstance } from './types'
+import NotFound from './NotFound.vue'
+
+export type PageLoader = () => Promise<unknown>
+
+export interface AppHooks {
+  onLaunch?: (options: { path: string; query: Query }) => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export interface NavigateOptions {
+  animation?: Animation
+  duration?: number
+}
+
+export type StackChange = 'push' | 'replace' | 'back' | 'reset'
+
+const ANIMATION_MS: Record<string, number> = { 'fade-in': 100, 'slide-in-bottom': 200, none: 0 }
+
+const loaders = new Map<string, PageLoader>()
+let appHooks: AppHooks = {}
+let seq = 0
+let chain: Promise<unknown> = Promise.resolve()
+const preloaded = new Set<string>()
+const stackListeners = new Set<(change: StackChange, delta: number) => void>()
+let readyCallbacks: (() => void)[] = []
+
+export const runtime = shallowReactive({
+  stack: [] as PageInstance[],
+  /** tab pages stay alive once opened */
+  tabs: [] as PageInstance[],
+  appVisible: true,
+  /** the page shown under a page that is still animating in */
+  underlay: null as number | null,
+  tabBadges: {} as Record<number, string | true>,
+  started: false,
+})
+
+/** Route path (no leading "/") → lazy page module. */
+export function registerPages(map: Record<string, PageLoader>): void {
+  for (const [route, load] of Object.entries(map)) loaders.set(route, load)
+}
+
+export function hasPage(route: string): boolean {
+  return loaders.has(route)
+}
+
+export function defineAppHooks(hooks: AppHooks): void {
+  appHooks = hooks
+}
+
+export function onStackChange(cb: (change: StackChange, delta: number) => void): () => void {
+  stackListeners.add(cb)
+  return () => stackListeners.delete(cb)
+}
+
+/** Runs once the first page has drawn (the splash stays until then). */
+export function onFirstPageReady(cb: () => void): void {
+  readyCallbacks.push(cb)
+}
+
+export function getCurrentPages(): PageInstance[] {
+  return [...runtime.stack]
+}
+
+export function topPage(): PageInstance | undefined {
+  return runtime.stack[runtime.stack.length - 1]
+}
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], pageScroll: [], navigationBarButtonTap: [] }
+}
+
+export function callHook<K extends HookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  for (const fn of [...page.hooks[name]]) {
+    try {
+      ;(fn as (...a: unknown[]) => void)(...args)
+    } catch (e) {
+      console.error(`[${page.route}] ${name} failed`, e)
+    }
+  }
+}
+
+function showPage(p: PageInstance | undefined): void {
+  if (!p || p.state === 'shown' || p.state === 'created' || p.state === 'unloaded' || !runtime.appVisible) return
+  p.state = 'shown'
+  callHook(p, 'show')
+}
+
+function hidePage(p: PageInstance | undefined): void {
+  if (!p || p.state !== 'shown') return
+  p.state = 'hidden'
+  callHook(p, 'hide')
+}
+
+function unloadPage(p: PageInstance): void {
+  if (p.state === 'unloaded') return
+  p.state = 'unloaded'
+  callHook(p, 'unload')
+}
+
+// Called by the page frame: after the page's setup, before its first render.
+export function pageBeforeMount(p: PageInstance): void {
+  p.state = 'loaded'
+  callHook(p, 'load', p.options)
+  if (topPage() === p) showPage(p)
+  else p.state = 'hidden'
+}
+
+export function pageMounted(p: PageInstance): void {
+  if (p.ready) return
+  p.ready = true
+  callHook(p, 'ready')
+  if (readyCallbacks.length) {
+    const cbs = readyCallbacks
+    readyCallbacks = []
+    requestAnimationFrame(() => cbs.forEach((cb) => cb()))
+  }
+}
+
+async function loadComponent(route: string): Promise<Component> {
+  const load = loaders.get(route)
+  if (!load || !findRoute(route)) {
+    console.warn(`页面不存在: ${route}`)
+    return NotFound
+  }
+  try {
+    const mod = (await load()) as { default: Component }
+    return mod.default
+  } catch (e) {
+    console.error(`page ${route} failed to load`, e)
+    return NotFound
+  }
+}
+
+function targetOf(url: string): { route: string; query: Query } {
+  const { path, query } = parseUrl(url)
+  return { route: resolvePath(path, topPage()?.route), query }
+}
+
+async function createPage(url: string, opts: NavigateOptions = {}): Promise<PageInstance> {
+  const { route, query } = targetOf(url)
+  const def = findRoute(route)
+  const component = await loadComponent(route)
+  const type = opts.animation ?? 'slide-in-right'
+  const duration = opts.duration ?? ANIMATION_MS[type] ?? windowDefaults.animationDuration
+  const q = buildQuery(query)
+  const style = def?.style ?? {}
+  return shallowReactive<PageInstance>({
+    id: ++seq,
+    route,
+    options: query,
+    fullPath: route + (q ? `?${q}` : ''),
+    def,
+    component: markRaw(component),
+    vm: null,
+    hooks: markRaw(emptyHooks()),
+    title: style.navigationBarTitleText ?? windowDefaults.navigationBarTitleText,
+    barColor: {
+      frontColor: (style.navigationBarTextStyle ?? windowDefaults.navigationBarTextStyle) === 'white' ? '#ffffff' : '#000000',
+      backgroundColor: style.navigationBarBackgroundColor ?? windowDefaults.navigationBarBackgroundColor,
+    },
+    refreshing: false,
+    scrollTop: 0,
+    scrollEl: null,
+    animation: { type, duration },
+    state: 'created',
+    ready: false,
+    reachedAt: null,
+  })
+}
+
+// Navigation runs one operation at a time, so quick taps cannot interleave two changes of the stack.
+function enqueue(op: () => Promise<void>): Promise<void> {
+  const run = chain.then(op, op)
+  chain = run.catch((e) => console.error('navigation failed', e))
+  return run
+}
+
+function changed(change: StackChange, delta: number, p?: PageInstance): void {
+  for (const cb of stackListeners) cb(change, delta)
+  if (p) preload(p.route)
+}
+
+function preload(route: string): void {
+  const rule = preloadRule[route]
+  if (!rule) return
+  const later = (cb: () => void) => ('requestIdleCallback' in window ? window.requestIdleCallback(cb) : setTimeout(cb, 300))
+  for (const pkg of rule.packages) {
+    if (preloaded.has(pkg)) continue
+    preloaded.add(pkg)
+    later(() => {
+      for (const [route, load] of loaders) if (packageOf(route) === pkg) load().catch(() => undefined)
+    })
+  }
+}
+
+function settleAnimation(p: PageInstance, under: PageInstance | undefined): void {
+  if (!under || p.animation.duration <= 0 || p.animation.type === 'none') return
+  runtime.underlay = under.id
+  setTimeout(() => {
+    if (runtime.underlay === under.id) runtime.underlay = null
+  }, p.animation.duration)
+}
+
+export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
+  return enqueue(async () => {
+    if (isTabRoute(targetOf(url).route)) return doSwitchTab(url)
+    const p = await createPage(url, opts)
+    const prev = topPage()
+    runtime.stack = [...runtime.stack, p]
+    hidePage(prev)
+    settleAnimation(p, prev)
+    changed('push', 1, p)
+    await nextTick()
+  })
+}
+
+export function redirectTo(url: string): Promise<void> {
+  return enqueue(async () => {
+    if (isTabRoute(targetOf(url).route)) return doSwitchTab(url)
+    const p = await createPage(url, { animation: 'none' })
+    const prev = topPage()
+    if (prev && !prev.def?.tab) {
+      unloadPage(prev)
+      runtime.stack = [...runtime.stack.slice(0, -1), p]
+      changed('replace', 0, p)
+    } else {
+      hidePage(prev)
+      runtime.stack = [...runtime.stack, p]
+      changed('push', 1, p)
+    }
+    await nextTick()
+  })
+}
+
+export function reLaunch(url: string): Promise<void> {
+  return enqueue(async () => {
+    const p = await createPage(url, { animation: 'none' })
+    for (const old of [...runtime.stack].reverse()) unloadPage(old)
+    for (const t of runtime.tabs) unloadPage(t)
+    runtime.tabs = p.def?.tab ? [p] : []
+    runtime.stack = [p]
+    runtime.underlay = null
+    changed('reset', 0, p)
+    await nextTick()
+  })
+}
+
+async function doSwitchTab(url: string): Promise<void> {
+  const { route } = targetOf(url)
+  if (!isTabRoute(route)) {
+    console.warn(`switchTab: ${route} is not a tab page`)
+    return
+  }
+  const current = topPage()
+  if (current?.route === route && runtime.stack.length === 1) return
+  for (const p of [...runtime.stack].reverse()) {
+    if (p.def?.tab) hidePage(p)
+    else unloadPage(p)
+  }
+  let tab = runtime.tabs.find((t) => t.route === route)
+  if (tab) {
+    runtime.stack = [tab]
+    showPage(tab)
+  } else {
+    tab = await createPage(`/${route}`, { animation: 'none' })
+    runtime.tabs = [...runtime.tabs, tab]
+    runtime.stack = [tab]
+  }
+  runtime.underlay = null
+  changed('reset', 0, tab)
+  await nextTick()
+}
+
+export function switchTab(url: string): Promise<void> {
+  return enqueue(() => doSwitchTab(url))
+}
+
+export function navigateBack(delta = 1): Promise<void> {
+  return enqueue(async () => {
+    const n = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.stack.length - 1)
+    if (n <= 0) return
+    const removed = runtime.stack.slice(-n)
+    for (const p of [...removed].reverse()) unloadPage(p)
+    runtime.stack = runtime.stack.slice(0, -n)
+    runtime.underlay = null
+    showPage(topPage())
+    changed('back', n)
+    await nextTick()
+  })
+}
+
+/** Settles after every queued navigation has run (tests, start-up). */
+export function navigationIdle(): Promise<void> {
+  return chain.then(() => nextTick())
+}
+
+function setVisible(visible: boolean): void {
+  if (visible === runtime.appVisible) return
+  if (visible) {
+    runtime.appVisible = true
+    appHooks.onShow?.()
+    showPage(topPage())
+  } else {
+    hidePage(topPage())
+    runtime.appVisible = false
+    appHooks.onHide?.()
+  }
+}
+
+export function setAppVisible(visible: boolean): void {
+  setVisible(visible)
+}
+
+/** App start: launch hook, show hook, then the page of the address or the entry page. */
+export function startApp(initialUrl?: string): Promise<void> {
+  const url = initialUrl && findRoute(parseUrl(initialUrl).path.replace(/^\//, '')) ? initialUrl : entryPage
+  const { path, query } = parseUrl(url)
+  runtime.started = true
+  runtime.appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
+  appHooks.onLaunch?.({ path: path.replace(/^\//, ''), query })
+  if (runtime.appVisible) appHooks.onShow?.()
+  return reLaunch(`/${url.replace(/^\//, '')}`)
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (runtime.started) setVisible(document.visibilityState !== 'hidden')
+  })
+}
+
+/** Test kit only: forget every page and hook. */
+export function resetRuntime(): void {
+  for (const p of [...runtime.stack].reverse()) unloadPage(p)
+  for (const t of runtime.tabs) unloadPage(t)
+  runtime.stack = []
+  runtime.tabs = []
+  runtime.underlay = null
+  runtime.tabBadges = {}
+  runtime.appVisible = true
+  runtime.started = false
+  appHooks = {}
+  chain = Promise.resolve()
+  readyCallbacks = []
+  preloaded.clear()
+}
+
+export type { BarColor }

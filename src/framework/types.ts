@@ -1,0 +1,52 @@
+import type { Component } from 'vue'
+import type { RouteDef } from '@/routes'
+import type { Query } from './query'
+
+export type Animation = 'slide-in-right' | 'fade-in' | 'slide-in-bottom' | 'none' | 'pop-in'
+
+export interface ScrollEvent {
+  scrollTop: number
+}
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  pullDownRefresh: (() => void)[]
+  reachBottom: (() => void)[]
+  pageScroll: ((e: ScrollEvent) => void)[]
+  navigationBarButtonTap: ((e: { index: number }) => void)[]
+}
+
+export type HookName = keyof PageHooks
+
+export interface BarColor {
+  frontColor: '#ffffff' | '#000000'
+  backgroundColor: string
+}
+
+/** One open page. What a page exposes is reached through `vm`. */
+export interface PageInstance {
+  readonly id: number
+  readonly route: string
+  readonly options: Query
+  readonly fullPath: string
+  readonly def: RouteDef | undefined
+  component: Component | null
+  /** the page's exposed methods and data (defineExpose) */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  vm: any
+  hooks: PageHooks
+  title: string
+  barColor: BarColor
+  refreshing: boolean
+  scrollTop: number
+  scrollEl: HTMLElement | null
+  animation: { type: Animation; duration: number }
+  state: 'created' | 'loaded' | 'shown' | 'hidden' | 'unloaded'
+  ready: boolean
+  /** scroll height at which reach-bottom last fired; null once the page has left the bottom zone */
+  reachedAt: number | null
+}

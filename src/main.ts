@@ -1,0 +1,32 @@
+import { createApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from './App.vue'
+import { initialAddress, installAddressSync, onFirstPageReady, registerPages, startApp } from './framework'
+import { pageLoaders } from './pageLoaders'
+import { devApi } from './config'
+import './styles/global.css'
+
+function closeSplash() {
+  const el = document.getElementById('splash')
+  if (!el) return
+  el.classList.add('hide')
+  setTimeout(() => el.remove(), 250)
+}
+
+async function boot() {
+  // the development API stands in for the server whenever no API address is configured
+  if (devApi) {
+    const { startDevApi } = await import('../mock/browser')
+    await startDevApi()
+  }
+  registerPages(pageLoaders)
+  const app = createApp(App)
+  app.use(createPinia())
+  app.mount('#app')
+  onFirstPageReady(closeSplash)
+  const first = initialAddress()
+  await startApp(first)
+  installAddressSync()
+}
+
+void boot()

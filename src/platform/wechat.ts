@@ -1,0 +1,116 @@
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { devStandIns } from './dev'
+import { fail, type Done, type Fail } from './result'
+
+export interface WechatUserInfo {
+  openId: string
+  unionId: string
+  nickName: string
+  avatarUrl: string
+  /** 0 unknown, 1 male, 2 female */
+  gender: number
+}
+
+export type WechatLoginResult = { ok: true; code: string } | Fail
+export type WechatUserResult = ({ ok: true } & WechatUserInfo) | Fail
+
+export type WechatScene = 'WXSceneSession' | 'WXSceneTimeline'
+
+export interface WechatShare {
+  scene: WechatScene
+  /** 0: a web page with title, summary, link and thumbnail */
+  type: number
+  title: string
+  summary: string
+  href: string
+  imageUrl: string
+}
+
+export interface MiniProgramTarget {
+  appId: string
+  path: string
+  extraData?: Record<string, unknown>
+}
+
+export interface CustomerServiceTarget {
+  corpId: string
+  url: string
+  /** The message card shown in the conversation. */
+  card?: { title: string; path: string; imageUrl: string }
+}
+
+export interface WechatApi {
+  /** OAuth login with the WeChat provider; the code is exchanged on the server. */
+  login(provider?: string): Promise<WechatLoginResult>
+  getUserInfo(): Promise<WechatUserResult>
+  /** Asks the user to grant the profile; a refusal is a failure. */
+  getUserProfile(desc: string): Promise<WechatUserResult>
+  /** OAuth providers the phone offers. */
+  getOAuthProviders(): Promise<string[]>
+  share(payload: WechatShare): Promise<Done | Fail>
+  openMiniProgram(target: MiniProgramTarget): Promise<Done | Fail>
+  openCustomerService(target: CustomerServiceTarget): Promise<Done | Fail>
+  /** The live-player plug-in's state of a room (101 live, 102 not started, 103 ended, ...). */
+  getLiveStatus(roomId: number | string): Promise<{ ok: true; liveStatus: number } | Fail>
+  openLivePlayer(roomId: number | string, customParams?: Record<string, unknown>): Promise<Done | Fail>
+}
+
+/** The identity the development stand-in signs in with. */
+export const DEV_WECHAT_USER: Readonly<WechatUserInfo> = Object.freeze({
+  openId: 'dev_openid_0001',
+  unionId: 'dev_unionid_0001',
+  nickName: '微信用户',
+  avatarUrl: '',
+  gender: 0,
+})
+
+const NO_WECHAT = '当前环境不支持微信'
+
+export interface WebWechatOptions {
+  dev?: boolean
+}
+
+/**
+ * A browser cannot reach WeChat. Against the development API the stand-in signs in with a
+ * development identity and acknowledges the hand-overs with a toast; otherwise every call fails.
+ */
+export function createWebWechat(opts: WebWechatOptions = {}): WechatApi {
+  const dev = opts.dev ?? devStandIns
+  let signedIn = false
+
+  const handOver = async (): Promise<Done | Fail> => {
+    if (!dev) return fail(NO_WECHAT)
+    showToast({ message: '已打开微信', duration: 1500 })
+    return { ok: true }
+  }
+
+  return {
+    async login(provider = 'weixin') {
+      if (!dev) return fail(NO_WECHAT)
+      if (provider !== 'weixin') return fail('不支持的登录方式')
+      signedIn = true
+      return { ok: true, code: 'dev_code_' + Math.random().toString(36).slice(2, 10) }
+    },
+    async getUserInfo() {
+      if (!dev) return fail(NO_WECHAT)
+      if (!signedIn) return fail('未登录微信')
+      return { ok: true, ...DEV_WECHAT_USER }
+    },
+    async getUserProfile() {
+      if (!dev) return fail(NO_WECHAT)
+      return { ok: true, ...DEV_WECHAT_USER }
+    },
+    getOAuthProviders: () => Promise.resolve(dev ? ['weixin'] : []),
+    share: () => handOver(),
+    openMiniProgram: () => handOver(),
+    openCustomerService: () => handOver(),
+    async getLiveStatus(roomId) {
+      if (!dev) return fail(NO_WECHAT)
+      // A fixed state per room, so a list shows a mix that stays put between queries.
+      const n = Math.abs(parseInt(String(roomId), 10)) || 0
+      return { ok: true, liveStatus: [101, 102, 103][n % 3] }
+    },
+    openLivePlayer: () => handOver(),
+  }
+}

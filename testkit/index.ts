@@ -1,0 +1,187 @@
+// The shared test kit: a page mounted inside the real runtime, on the development API and platform fakes.
+import { defineComponent, h, nextTick, type Component } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { createPinia, setActivePinia, type Pinia } from 'pinia'
+import type { SetupServer } from 'msw/node'
+import { PageHost, navigationIdle, onFeedback, reLaunch, registerPages, getCurrentPages, topPage, type FeedbackEvent, type PageLoader } from '@/framework'
+import { resetRuntime } from '@/framework/runtime'
+import { pageLoaders } from '@/pageLoaders'
+import { DEV_APP_URL } from '@/config'
+
+export interface SentRequest {
+  method: string
+  /** the path below the API base, without the query */
+  path: string
+  query: Record<string, string>
+  body: unknown
+  headers: Record<string, string>
+}
+
+const sent: SentRequest[] = []
+const feedback: FeedbackEvent[] = []
+onFeedback((e) => feedback.push(e))
+let mounted: VueWrapper[] = []
+
+export function recordRequests(server: SetupServer): void {
+  server.events.on('request:start', ({ request }) => {
+    const url = new URL(request.url)
+    const entry: SentRequest = {
+      method: request.method,
+      path: url.href.startsWith(DEV_APP_URL) ? url.pathname : url.href.split('?')[0],
+      query: Object.fromEntries(url.searchParams),
+      body: undefined,
+      headers: Object.fromEntries(request.headers),
+    }
+    sent.push(entry)
+    if (request.method !== 'GET') {
+      void request
+        .clone()
+        .text()
+        .then((t: string) => {
+          try {
+            entry.body = JSON.parse(t)
+          } catch {
+            entry.body = t.includes('=') ? Object.fromEntries(new URLSearchParams(t)) : t
+          }
+        })
+    }
+  })
+}
+
+/** Requests the app sent since the test began, optionally to one path. */
+export function requests(path?: string): SentRequest[] {
+  return path ? sent.filter((r) => r.path === path) : [...sent]
+}
+
+export function toasts(): string[] {
+  return feedback.flatMap((e) => (e.kind === 'toast' ? [e.title] : []))
+}
+
+export function feedbackEvents(): FeedbackEvent[] {
+  return [...feedback]
+}
+
+/** Lets requests, timers already due and renders settle. */
+export async function settle(rounds = 4): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+  await navigationIdle()
+}
+
+export interface Kit {
+  wrapper: VueWrapper
+  pinia: Pinia
+  top: typeof topPage
+  routes(): string[]
+  /** the top page's element */
+  el(): HTMLElement
+  text(): string
+  /** taps the first element of the top page matching a selector, or holding exactly this text */
+  tap(target: string): Promise<void>
+  /** types into an input or textarea of the top page */
+  type(selector: string, value: string): Promise<void>
+  find(target: string): HTMLElement | null
+  /** scrolls the top page, with sizes where the DOM has none */
+  scroll(scrollTop: number, sizes?: { scrollHeight?: number; clientHeight?: number }): Promise<void>
+}
+
+function findIn(root: HTMLElement, target: string): HTMLElement | null {
+  try {
+    const bySelector = root.querySelector<HTMLElement>(target)
+    if (bySelector) return bySelector
+  } catch {
+    // not a selector: look for the text
+  }
+  const all = Array.from(root.querySelectorAll<HTMLElement>('*'))
+  const exact = all.filter((e) => e.textContent?.trim() === target)
+  // the innermost element holding exactly the text
+  return exact.find((e) => !Array.from(e.children).some((c) => c.textContent?.trim() === target)) ?? null
+}
+
+export interface MountOptions {
+  /** pages to use instead of (or beside) the app's own, by route */
+  pages?: Record<string, Component | PageLoader>
+  /** mount this root instead of the bare page host (the App component, say) */
+  root?: Component
+  pinia?: Pinia
+}
+
+/** Mounts the page host and opens `url` as the first page. */
+export async function mountPage(url: string, opts: MountOptions = {}): Promise<Kit> {
+  const pinia = opts.pinia ?? createPinia()
+  setActivePinia(pinia)
+  registerPages(pageLoaders)
+  if (opts.pages) {
+    const extra: Record<string, PageLoader> = {}
+    for (const [route, c] of Object.entries(opts.pages)) {
+      extra[route] = typeof c === 'function' && !('setup' in c) && !('render' in c) ? (c as PageLoader) : () => Promise.resolve({ default: c })
+    }
+    registerPages(extra)
+  }
+  const host = document.createElement('div')
+  host.id = 'app'
+  document.body.appendChild(host)
+  const wrapper = mount(opts.root ?? defineComponent({ render: () => h(PageHost) }), { attachTo: host, global: { plugins: [pinia] } })
+  mounted.push(wrapper)
+  if (url) await reLaunch(url)
+  await settle()
+  const el = () => {
+    const p = topPage()
+    const node = p && document.querySelector<HTMLElement>(`section.page[data-route="${p.route}"]:not([style*="display: none"])`)
+    return node ?? (wrapper.element as HTMLElement)
+  }
+  const kit: Kit = {
+    wrapper,
+    pinia,
+    top: topPage,
+    routes: () => getCurrentPages().map((p) => p.route),
+    el,
+    text: () => el().textContent ?? '',
+    find: (t) => findIn(el(), t),
+    async tap(target) {
+      const node = findIn(el(), target)
+      if (!node) throw new Error(`nothing to tap: ${target}\n${el().innerHTML.slice(0, 2000)}`)
+      node.click()
+      await settle()
+    },
+    async type(selector, value) {
+      const node = el().querySelector<HTMLInputElement | HTMLTextAreaElement>(selector)
+      if (!node) throw new Error(`no input: ${selector}`)
+      node.value = value
+      node.dispatchEvent(new Event('input', { bubbles: true }))
+      node.dispatchEvent(new Event('change', { bubbles: true }))
+      await settle()
+    },
+    async scroll(scrollTop, sizes = {}) {
+      const node = topPage()?.scrollEl
+      if (!node) throw new Error('the top page has no scroll container')
+      if (sizes.scrollHeight !== undefined) Object.defineProperty(node, 'scrollHeight', { configurable: true, value: sizes.scrollHeight })
+      if (sizes.clientHeight !== undefined) Object.defineProperty(node, 'clientHeight', { configurable: true, value: sizes.clientHeight })
+      node.scrollTop = scrollTop
+      node.dispatchEvent(new Event('scroll'))
+      await settle(1)
+    },
+  }
+  return kit
+}
+
+/** Answers the open modal dialog. */
+export async function answerModal(confirm: boolean): Promise<void> {
+  await settle(1)
+  const btn = document.querySelector<HTMLElement>(confirm ? '.van-dialog__confirm' : '.van-dialog__cancel')
+  if (!btn) throw new Error('no modal is open')
+  btn.click()
+  await settle()
+}
+
+export function cleanupKit(): void {
+  for (const w of mounted) w.unmount()
+  mounted = []
+  resetRuntime()
+  document.querySelectorAll('#app').forEach((n) => n.remove())
+  sent.length = 0
+  feedback.length = 0
+}
