@@ -1,6 +1,6 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { devStandIns } from './dev'
+import { devApi } from '@/config'
 import { clickLink, pickFiles } from './dom'
 import { fail, messageOf, type Done, type Fail } from './result'
 
@@ -258,7 +258,7 @@ export interface WebDeviceOptions {
 }
 
 export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
-  const dev = opts.dev ?? devStandIns
+  const dev = opts.dev ?? devApi
   return {
     async scanCode() {
       if ((globalThis as { BarcodeDetector?: unknown }).BarcodeDetector) {
@@ -286,11 +286,10 @@ export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
     },
 
     previewImage({ urls, current, indicator }) {
-      const images = urls.filter((u) => typeof u === 'string' && u)
-      if (!images.length) return
+      if (!urls.length) return
       showImagePreview({
-        images,
-        startPosition: previewStart(images, current),
+        images: urls,
+        startPosition: previewStart(urls, current),
         showIndex: indicator !== false,
         closeable: true,
       })

@@ -1,6 +1,6 @@
 import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
-import { devStandIns } from './dev'
+import { devApi } from '@/config'
 
 /** Provider ids as the phone names them, in the phone's order. */
 export type PaymentProvider = 'alipay' | 'wxpay' | 'baidu' | 'appleiap' | (string & {})
@@ -48,7 +48,7 @@ export interface WebPaymentOptions {
  * so only the balance can pay.
  */
 export function createWebPayment(opts: WebPaymentOptions = {}): PaymentApi {
-  const dev = opts.dev ?? devStandIns
+  const dev = opts.dev ?? devApi
   return {
     getProviders: () => Promise.resolve(dev ? ['alipay', 'wxpay'] : []),
     async pay({ provider, orderInfo }) {

@@ -1,4 +1,4 @@
-import { devStandIns } from './dev'
+import { devApi } from '@/config'
 import { createWebStorage, type StorageApi } from './storage'
 
 export type PushEvent = 'receive' | 'click'
@@ -53,7 +53,7 @@ export interface WebPushOptions {
  * messages are fired from the console; otherwise there is no id and no message.
  */
 export function createWebPush(opts: WebPushOptions = {}): PushApi {
-  const dev = opts.dev ?? devStandIns
+  const dev = opts.dev ?? devApi
   const storage = opts.storage ?? createWebStorage()
   const listeners: Record<PushEvent, Set<(payload: PushPayload) => void>> = {
     receive: new Set(),

@@ -1,6 +1,6 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { devStandIns } from './dev'
+import { devApi } from '@/config'
 import { fail, type Done, type Fail } from './result'
 
 export interface WechatUserInfo {
@@ -76,7 +76,7 @@ export interface WebWechatOptions {
  * development identity and acknowledges the hand-overs with a toast; otherwise every call fails.
  */
 export function createWebWechat(opts: WebWechatOptions = {}): WechatApi {
-  const dev = opts.dev ?? devStandIns
+  const dev = opts.dev ?? devApi
   let signedIn = false
 
   const handOver = async (): Promise<Done | Fail> => {
