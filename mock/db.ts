@@ -9,8 +9,17 @@ function fixtures(): Db {
 
 export let db: Db = fixtures()
 
+const resets: (() => void)[] = []
+
+/** A handler file with tables of its own registers how to lay them afresh. */
+export function onReset(fn: () => void): void {
+  resets.push(fn)
+  fn()
+}
+
 export function resetDb(): void {
   db = fixtures()
+  for (const fn of resets) fn()
 }
 
 export function nextId(): number {
