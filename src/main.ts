@@ -4,6 +4,7 @@ import App from './App.vue'
 import { initialAddress, installAddressSync, onFirstPageReady, registerPages, startApp } from './framework'
 import { pageLoaders } from './pageLoaders'
 import { devApi } from './config'
+import { setupBase } from './setup'
 import './styles/global.css'
 
 function closeSplash() {
@@ -21,11 +22,12 @@ async function boot() {
   }
   registerPages(pageLoaders)
   const app = createApp(App)
-  app.use(createPinia())
+  const pinia = createPinia()
+  app.use(pinia)
+  setupBase(app)
   app.mount('#app')
   onFirstPageReady(closeSplash)
-  const first = initialAddress()
-  await startApp(first)
+  await startApp(initialAddress())
   installAddressSync()
 }
 

@@ -221,10 +221,10 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
   })
 }
 
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: string, opts: NavigateOptions = { animation: 'none' }): Promise<void> {
   return enqueue(async () => {
     if (isTabRoute(targetOf(url).route)) return doSwitchTab(url)
-    const p = await createPage(url, { animation: 'none' })
+    const p = await createPage(url, opts)
     const prev = topPage()
     if (prev && !prev.def?.tab) {
       unloadPage(prev)

@@ -1,0 +1,6 @@
+export { $api, uploadFile, apiUrl, NETWORK_ERROR, type RequestOptions, type FailResponse, type UploadOptions, type UploadResult, type UploadTicket } from './api'
+export { $quorvel, LOGIN_PAGE, oss, appstc, quorsys, toFormat, timeToChat, timeToDate, timeFormat, conver, type Quorvel } from './quorvel'
+export { formChecker, PHONE, type CheckRule } from './formChecker'
+export { User, signOut } from './session'
+export { $getui, Igetuifunc, type PushMessage } from './push'
+export { readLoginSwitches, type LoginSwitches } from './loginSwitches'

@@ -1,0 +1,46 @@
+// The login switches that the server sends at every show, kept under "vyn:login".
+import { platform } from '@/platform'
+import { config } from '@/config'
+
+export interface LoginSwitches {
+  wxapplogin: number
+  account: number
+  lives: number
+}
+
+export const LOGIN_SWITCHES_KEY = 'vyn:login'
+const DEFAULTS: LoginSwitches = { wxapplogin: 0, account: 0, lives: 0 }
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** What is stored, over the defaults (all off). */
+export function readLoginSwitches(): LoginSwitches {
+  const stored = platform.storage.get(LOGIN_SWITCHES_KEY)
+  return isRecord(stored) ? { ...DEFAULTS, ...stored } : { ...DEFAULTS }
+}
+
+/** Only a successful reply with a record replaces the stored switches. */
+export function storeLoginSwitches(reply: unknown): boolean {
+  if (!isRecord(reply) || reply.code !== 1 || !isRecord(reply.data)) return false
+  platform.storage.set(LOGIN_SWITCHES_KEY, reply.data)
+  return true
+}
+
+export function platformType(): 'android' | 'ios' | null {
+  const p = platform.system.info().platform
+  return p === 'android' ? 'android' : p === 'ios' ? 'ios' : null
+}
+
+/** The switch request goes direct, outside the request client. */
+export async function fetchLoginSwitches(): Promise<void> {
+  const type = platformType()
+  const url = `${config.appurl.replace(/\/+$/, '')}/orvane/show_content/logintype?type=${type === null ? '' : type}`
+  try {
+    const res = await fetch(url)
+    storeLoginSwitches(await res.json())
+  } catch (e) {
+    console.warn('login switches not fetched', e)
+  }
+}

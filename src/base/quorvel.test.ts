@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest'
+import dayjs from 'dayjs'
+import { $quorvel, conver, oss, timeToChat, toFormat } from './quorvel'
+import { formChecker, type CheckRule } from './formChecker'
+
+describe('money', () => {
+  it('sums, subtracts and multiplies decimal text exactly', () => {
+    expect(['0.10', '0.20', '0.30'].reduce((s, x) => $quorvel.bcadd(s, x), '0')).toBe('0.60')
+    expect($quorvel.bcsub('10.00', '0.01')).toBe('9.99')
+    expect($quorvel.bcmul('19.90', 3)).toBe('59.70')
+  })
+
+  it.each([
+    ['0.1', '0.2', '0.30'],
+    ['1.005', '0', '1.005'],
+    ['', 'abc', '0.00'],
+    [5, '2.5', '7.50'],
+  ])('bcadd(%j, %j) = %s', (a, b, sum) => {
+    expect($quorvel.bcadd(a, b)).toBe(sum)
+  })
+})
+
+describe('texts', () => {
+  it.each([
+    [0, 'thousand', '0'],
+    [999, 'thousand', '999'],
+    [1250, 'thousand', '1.2k'],
+    [23456, 'thousand', '2.3w'],
+    [99, 'hundred', '99'],
+    [100, 'hundred', '99+'],
+  ] as const)('toFormat(%d, %s) = %s', (n, unit, text) => {
+    expect(toFormat(n, unit)).toBe(text)
+  })
+
+  it.each([
+    [512, '512B'],
+    [1536, '1.50KB'],
+    [5 * 1024 * 1024, '5.00MB'],
+  ])('conver(%d) = %s', (n, text) => {
+    expect(conver(n)).toBe(text)
+  })
+
+  it('writes chat times by how far back they lie', () => {
+    const now = dayjs('2027-01-10T12:00:00')
+    const at = (iso: string) => dayjs(iso).unix()
+    expect(timeToChat(at('2027-01-10T09:05:00'), now)).toBe('09:05')
+    expect(timeToChat(at('2027-01-09T21:30:00'), now)).toBe('昨天 21:30')
+    expect(timeToChat(at('2027-01-02T08:00:00'), now)).toBe('01-02 08:00')
+    expect(timeToChat(at('2026-12-31T08:00:00'), now)).toBe('2026-12-31 08:00')
+  })
+})
+
+describe('oss', () => {
+  it.each([
+    ['relative path with size and mode', ['/uploads/a.png', 88, 88, 2], /\/uploads\/a\.png\?x-oss-process=image\/resize,m_lfit,w_88,h_88$/],
+    ['absolute address kept', ['https://img.example/x.jpg'], /^https:\/\/img\.example\/x\.jpg$/],
+    ['empty with avatar', ['', 0, 0, 2, 'avatar'], /\/orvane\/images\/common\/avatar\.png$/],
+    ['empty with transparent', [null, 0, 0, 1, 'transparent'], /^data:image\/gif/],
+    ['empty alone', [''], /^$/],
+    ['width only and format', ['x.png', 500, 0, 1, undefined, 'png'], /x\.png\?x-oss-process=image\/resize,m_fill,w_500\/format,png$/],
+  ] as const)('%s', (_n, args, expected) => {
+    expect(oss(...(args as Parameters<typeof oss>))).toMatch(expected)
+  })
+})
+
+describe('formChecker', () => {
+  const rules: CheckRule[] = [
+    { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号' },
+    { name: 'password', checkType: 'string', checkRule: '6,16', errorMsg: '密码为6-16位' },
+    { name: 'zip', checkType: 'zipcode', errorMsg: '邮编不正确' },
+    { name: 'nick', checkType: 'notnull', errorMsg: '请填写昵称' },
+  ]
+  const good = { mobile: '13800138000', password: 'abc123', zip: '100000', nick: 'x' }
+  it.each([
+    ['all hold', good, true, ''],
+    ['phone starting 12', { ...good, mobile: '12800138000' }, false, '请输入正确的手机号'],
+    ['phone of 10 digits', { ...good, mobile: '1380013800' }, false, '请输入正确的手机号'],
+    ['password too short, nick empty too: first rule wins', { ...good, password: '12345', nick: '' }, false, '密码为6-16位'],
+    ['password of 17', { ...good, password: 'a'.repeat(17) }, false, '密码为6-16位'],
+    ['zip of 5', { ...good, zip: '10000' }, false, '邮编不正确'],
+    ['blank nick', { ...good, nick: '   ' }, false, '请填写昵称'],
+  ])('%s', (_n, values, ok, error) => {
+    expect(formChecker.check(values, rules)).toBe(ok)
+    expect(formChecker.error).toBe(error)
+  })
+})

@@ -1,0 +1,17 @@
+// Small pieces the store modules share.
+import type { FailResponse } from '@/base/api'
+
+/** The store's own requests fail silently (no toast at start-up); the console still says why. */
+export function logFailure(name: string): (res: FailResponse) => void {
+  return (res) => console.warn(`[store] ${name} failed:`, res.statusCode, res.data?.code, res.data?.msg)
+}
+
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** A count from the server or from a page's decimal arithmetic; anything else is no count. */
+export function toCount(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
+  return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : undefined
+}
