@@ -45,6 +45,8 @@ export default defineConfig(({ mode }) => {
     build: {
       target: 'es2020',
       chunkSizeWarningLimit: 800,
+      // pictures stay files: inlined base64 would swell the entry chunk
+      assetsInlineLimit: 0,
     },
     test: {
       environment: 'happy-dom',

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 const tabs = [
   ['主页', 'pages/quorvel/index'],
@@ -7,6 +7,12 @@ const tabs = [
   ['购物车', 'pages/cart/cart'],
   ['我的', 'pages/orvane/user/userapp'],
 ] as const
+
+const visibleRoute = (page: Page) => page.locator('section.page:visible').last()
+
+async function push(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __lumetta: { navigateTo(u: string): Promise<void> } }).__lumetta.navigateTo(u), url)
+}
 
 test('the tab bar opens each tab and marks it', async ({ page }) => {
   await page.goto('./')
@@ -21,10 +27,18 @@ test('the tab bar opens each tab and marks it', async ({ page }) => {
   await page.screenshot({ path: 'test-results/frame-tabs.png' })
 })
 
-test('a reload reopens the address page and the browser back goes back', async ({ page }) => {
-  await page.goto('./#/pagesOther/money/pay?order_id=9')
-  await expect(page.locator('section.page:visible')).toHaveAttribute('data-route', 'pagesOther/money/pay')
+test('the address shows the top page, the browser back goes back, a reload reopens the page', async ({ page }) => {
+  await page.goto('./')
+  await expect(page.locator('.tab-bar')).toBeVisible()
+  await push(page, '/pagesOther/money/recharge?from=a%26b')
+  await expect(page).toHaveURL(/#\/pagesOther\/money\/recharge\?from=a%26b$/)
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'pagesOther/money/recharge')
+  await expect(page.locator('.title-bar__title:visible')).toHaveText('充值')
+  await page.goBack()
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'pages/quorvel/index')
+  await expect(page).toHaveURL(/#\/pages\/quorvel\/index$/)
+  await page.goto('./#/pagesOther/money/withdraw?x=1')
   await page.reload()
-  await expect(page.locator('section.page:visible')).toHaveAttribute('data-route', 'pagesOther/money/pay')
-  await expect(page).toHaveURL(/order_id=9$/)
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'pagesOther/money/withdraw')
+  await expect(page).toHaveURL(/x=1$/)
 })

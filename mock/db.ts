@@ -1,10 +1,62 @@
 // The development API's in-memory database. Every test starts from fresh fixtures.
-export interface Db {
-  seq: number
+import type { ChatMessage, Conversation, RefreshReply, UserRecord, VersionInfo } from '@/api/store'
+
+export interface MockUser extends Omit<UserRecord, 'token'> {
+  password: string
 }
 
+export interface Db {
+  seq: number
+  users: MockUser[]
+  /** token → user id of every signed-in session */
+  tokens: Record<string, number>
+  cart: { user_id: number; goods_id: number; sku_id: number; number: number }[]
+  /** by user id: the counters of POST /quorvel/user/refresh */
+  counters: Record<number, RefreshReply>
+  /** the newest release offered by the version check */
+  release: VersionInfo
+  /** each user's conversations with shops (`owner` is the user) */
+  conversations: (Conversation & { owner: number })[]
+  /** every record that went over the chat socket */
+  chatMessages: ChatMessage[]
+}
+
+/** The signed-in fixture user and its session token. */
+export const DEV_USER_ID = 10001
+export const DEV_TOKEN = 'dev-token-10001'
+
 function fixtures(): Db {
-  return { seq: 1000 }
+  return {
+    seq: 1000,
+    users: [
+      { id: DEV_USER_ID, username: 'xiaoman', nickname: '林小满', avatar: '/mock/images/avatar1.png', mobile: '13800138000', password: '123456', money: '268.50', score: 1260, level: 2, inviteCode: 'LM8K2Q', gender: 1, birthday: '1995-06-18', pushs: true, voice: true, shock: false },
+      { id: 10002, username: 'siyuan', nickname: '陈思远', avatar: '/mock/images/avatar2.png', mobile: '13912345678', password: '123456', money: '0.00', score: 80, level: 1, inviteCode: 'CS3P7W', gender: 0, birthday: '', pushs: true, voice: true, shock: true },
+    ],
+    tokens: { [DEV_TOKEN]: DEV_USER_ID },
+    cart: [
+      { user_id: DEV_USER_ID, goods_id: 3001, sku_id: 5001, number: 1 },
+      { user_id: DEV_USER_ID, goods_id: 3005, sku_id: 5012, number: 2 },
+    ],
+    counters: {
+      [DEV_USER_ID]: {
+        notice: { notice: 3, order: 1, chat: 2 },
+        order: { pay: 1, delive: 2, receiving: 1, evaluate: 3, customer: 0 },
+        dynamic: { collection: 8, concern: 3, footprint: 26, coupon: 4, accountbank: 1 },
+      },
+    },
+    release: {
+      versionCode: '114',
+      versionName: '1.1.4',
+      title: '已是最新版本',
+      content: '<p>1. 优化商品详情页加载速度</p><p>2. 修复已知问题</p>',
+      url: '/mock/app/lumetta-1.1.4.apk',
+    },
+    conversations: [
+      { owner: DEV_USER_ID, id: 201, user_id: 20001, name: '小满优选旗舰店', avatar: '/mock/images/shop1.png', content: '亲，您的订单已发货，请注意查收~', createtime: 1735776000, count: 2 },
+      { owner: DEV_USER_ID, id: 202, user_id: 20002, name: '山野茶舍', avatar: '/mock/images/shop2.png', content: '[图片]', createtime: 1735689600, count: 0 },
+    ],
+    chatMessages: [],
+  }
 }
 
 export let db: Db = fixtures()

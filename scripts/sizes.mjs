@@ -1,9 +1,11 @@
 // Prints the gzip size of every script of the build and holds the entry chunk to its budget.
+// The entry carries what the first page needs: Vue, the page runtime and the shop base (store,
+// request client, toolkit, platform); pages and the development API load as chunks of their own.
 import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = 60 * 1024
+const BUDGET = 80 * 1024
 const dir = 'dist'
 const html = readFileSync(join(dir, 'index.html'), 'utf8')
 const entry = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1]

@@ -98,5 +98,6 @@ export function installHelpers(app: App): void {
 }
 
 declare module 'vue' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- merges the helpers into every template
   interface ComponentCustomProperties extends PageHelpers {}
 }

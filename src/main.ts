@@ -2,6 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initialAddress, installAddressSync, onFirstPageReady, registerPages, startApp } from './framework'
+import * as framework from './framework'
 import { pageLoaders } from './pageLoaders'
 import { devApi } from './config'
 import { setupBase } from './setup'
@@ -22,13 +23,14 @@ async function boot() {
   }
   registerPages(pageLoaders)
   const app = createApp(App)
-  const pinia = createPinia()
-  app.use(pinia)
+  app.use(createPinia())
   setupBase(app)
   app.mount('#app')
   onFirstPageReady(closeSplash)
   await startApp(initialAddress())
   installAddressSync()
+  // development builds let the browser tests and the console drive the page stack
+  if (devApi) Object.assign(window, { __lumetta: framework })
 }
 
 void boot()

@@ -59,7 +59,7 @@ describe('oss', () => {
     ['empty alone', [''], /^$/],
     ['width only and format', ['x.png', 500, 0, 1, undefined, 'png'], /x\.png\?x-oss-process=image\/resize,m_fill,w_500\/format,png$/],
   ] as const)('%s', (_n, args, expected) => {
-    expect(oss(...(args as Parameters<typeof oss>))).toMatch(expected)
+    expect(oss(...(args as unknown as Parameters<typeof oss>))).toMatch(expected)
   })
 })
 

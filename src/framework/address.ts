@@ -1,6 +1,7 @@
 // Keeps the browser address on the top page and turns the browser's back into navigateBack.
 // Each page above the bottom one owns one history entry, so back lines up with the stack.
-import { navigateBack, onStackChange, runtime, topPage } from './runtime'
+import { findRoute } from '@/routes'
+import { navigateBack, navigateTo, onStackChange, runtime, topPage } from './runtime'
 
 interface Entry {
   lumetta: true
@@ -22,6 +23,7 @@ export function installAddressSync(): () => void {
   let idx = (history.state as Entry | null)?.idx ?? 0
   let ownPops = 0 // history.go calls of ours whose popstate is still to come
   let browserBack: number | null = null // the entry the browser's back landed on
+  let typed = false // the browser made the entry of a page typed into the address
   const write = (push: boolean) => {
     const state: Entry = { lumetta: true, idx }
     if (push) history.pushState(state, '', addressOf())
@@ -32,7 +34,8 @@ export function installAddressSync(): () => void {
   const off = onStackChange((change, delta) => {
     if (change === 'push') {
       idx++
-      write(true)
+      write(!typed)
+      typed = false
     } else if (change === 'back') {
       if (browserBack !== null) {
         idx = browserBack
@@ -43,7 +46,10 @@ export function installAddressSync(): () => void {
         ownPops++
         history.go(-delta)
       }
-    } else write(false)
+    } else {
+      typed = false
+      write(false)
+    }
   })
 
   const onPop = (e: PopStateEvent) => {
@@ -52,7 +58,17 @@ export function installAddressSync(): () => void {
       write(false)
       return
     }
-    const to = (e.state as Entry | null)?.idx ?? 0
+    const state = e.state as Entry | null
+    if (!state?.lumetta) {
+      // an address typed or pasted by hand opens its page on top
+      const url = initialAddress()
+      if (url && findRoute(url.slice(1).split('?')[0])) {
+        typed = true
+        void navigateTo(url)
+      } else write(false)
+      return
+    }
+    const to = state.idx
     const n = Math.min(idx - to, runtime.stack.length - 1)
     if (n > 0) {
       browserBack = to

@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import { devApi } from '@/config'
 import { clickLink, pickFiles } from './dom'
 import { fail, messageOf, type Done, type Fail } from './result'
@@ -287,12 +285,15 @@ export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
 
     previewImage({ urls, current, indicator }) {
       if (!urls.length) return
-      showImagePreview({
-        images: urls,
-        startPosition: previewStart(urls, current),
-        showIndex: indicator !== false,
-        closeable: true,
-      })
+      // the viewer loads on first use, so start-up does not carry it
+      void Promise.all([import('vant/es/image-preview/function-call'), import('vant/es/image-preview/style')]).then(([{ showImagePreview }]) =>
+        showImagePreview({
+          images: urls,
+          startPosition: previewStart(urls, current),
+          showIndex: indicator !== false,
+          closeable: true,
+        }),
+      )
     },
 
     getImageInfo(src) {

@@ -3,12 +3,12 @@ import { defineStore } from 'pinia'
 import { reactive, toRefs, watch } from 'vue'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/api/store'
-import { isRecord } from './shared'
+import { USER_KEY, isRecord } from './shared'
 import { useCartStore } from './cart'
 import { useChatStore } from './chat'
 import { useStatisticsStore } from './statistics'
 
-export const USER_KEY = 'quorvel:user'
+export { USER_KEY, signedIn } from './shared'
 
 export interface UserState extends UserRecord {
   isLogin: boolean
@@ -63,24 +63,27 @@ function restore(): UserState {
   return user
 }
 
-/** Signed in, by the stored record; usable where no store is at hand. */
-export function signedIn(): boolean {
-  const u = platform.storage.get(USER_KEY)
-  return isRecord(u) && u.isLogin === true && typeof u.token === 'string' && u.token !== ''
-}
-
 export const useUserStore = defineStore('user', () => {
   const state = reactive<UserState>(restore())
   let saving = true
+  const save = () => platform.storage.set(USER_KEY, { ...state })
 
-  // pages may also set a field straight away (the birthday picker does), so every change is kept
+  // pages may also set a field straight away (the birthday picker does), so every change is kept;
+  // synchronously, because the next request reads its token from the copy
   watch(
     state,
     () => {
-      if (saving) platform.storage.set(USER_KEY, { ...state })
+      if (saving) save()
     },
     { deep: true, flush: 'sync' },
   )
+
+  /** Several fields at once, written once. */
+  function assign(...parts: Partial<UserState>[]): void {
+    saving = false
+    Object.assign(state, ...parts)
+    saving = true
+  }
 
   function login(reply: LoginReply): void {
     const r = reply as unknown as Record<string, unknown>
@@ -92,13 +95,12 @@ export const useUserStore = defineStore('user', () => {
       return
     }
     // a new account starts from defaults, not from the previous user's leftovers
-    Object.assign(state, signedOutUser(), fields, { isLogin: true })
+    assign(signedOutUser(), fields, { isLogin: true })
+    save()
   }
 
   function logout(): void {
-    saving = false
-    Object.assign(state, signedOutUser())
-    saving = true
+    assign(signedOutUser())
     platform.storage.remove(USER_KEY)
     // the badges and conversations were the previous user's
     useCartStore().clear()
@@ -108,7 +110,8 @@ export const useUserStore = defineStore('user', () => {
 
   function setUserInfo(partial: Partial<UserState>): void {
     if (!isRecord(partial)) return
-    Object.assign(state, pick(partial))
+    assign(pick(partial))
+    save()
   }
 
   return { ...toRefs(state), login, logout, setUserInfo }

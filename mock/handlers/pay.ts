@@ -1,0 +1,94 @@
+// The cashier's requests:
+//   POST /quorvel/pay/getBalance   the signed-in user's balance (decimal text)
+//   POST /quorvel/pay/getPay       `order_id` → one unpaid order as a PayOrderRow
+//   POST /quorvel/pay/payment      `type`, `method`, `code`, `order_id` (one id or a list)
+// A balance payment lowers the balance and marks the orders paid; a provider payment answers
+// the provider's order text (here the provider never calls back, so the orders stay unpaid).
+// An order is paid once: paying a paid order again is refused. All need a known `token`.
+import { http } from 'msw'
+import Big from 'big.js'
+import type { PayOrderRow } from '@/api/pay'
+import { userOf } from '../auth'
+import { DEV_USER_ID, db, onReset } from '../db'
+import { api, fail, fields, ok, unauthorized } from '../reply'
+
+export interface MockPayOrder extends PayOrderRow {
+  order_id: number
+  user_id: number
+  price: string
+  paid: boolean
+}
+
+const order = (order_id: number, price: string, user_id = DEV_USER_ID): MockPayOrder => ({
+  order_id,
+  user_id,
+  price,
+  order_no: `20250107${String(order_id).padStart(6, '0')}`,
+  pay_no: `PAY20250107${String(order_id).padStart(6, '0')}`,
+  paid: false,
+})
+
+export const payState = { orders: [] as MockPayOrder[] }
+
+onReset(() => {
+  payState.orders = [order(9, '128.00'), order(10, '0.10'), order(11, '0.20'), order(12, '0.30'), order(13, '59.90'), order(14, '300.00'), order(15, '12.00', 10002)]
+})
+
+/** The row the app sees. */
+export function payRow(o: MockPayOrder): PayOrderRow {
+  return { price: o.price, order_no: o.order_no, pay_no: o.pay_no, order_id: o.order_id }
+}
+
+function idsOf(value: unknown): number[] | null {
+  const list = Array.isArray(value) ? value : [value]
+  const ids = list.map((v) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN))
+  return list.length && ids.every(Number.isInteger) ? ids : null
+}
+
+const PROVIDER_TYPES = ['alipay', 'wechat']
+
+export const payHandlers = [
+  http.post(api('/quorvel/pay/getBalance'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(user.money) : unauthorized()
+  }),
+
+  http.post(api('/quorvel/pay/getPay'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const [id] = idsOf((await fields(request)).order_id) ?? []
+    const o = payState.orders.find((x) => x.order_id === id && x.user_id === user.id)
+    if (!o) return fail('订单不存在')
+    if (o.paid) return fail('订单已支付')
+    return ok(payRow(o))
+  }),
+
+  http.post(api('/quorvel/pay/payment'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const body = await fields(request)
+    const ids = idsOf(body.order_id)
+    if (!ids) return fail('订单不存在')
+    const orders = ids.map((id) => payState.orders.find((x) => x.order_id === id && x.user_id === user.id))
+    if (orders.some((o) => !o) || new Set(ids).size !== ids.length) return fail('订单不存在')
+    const due = orders as MockPayOrder[]
+    if (due.some((o) => o.paid)) return fail('订单已支付')
+    const total = due.reduce((sum, o) => sum.plus(o.price), new Big(0))
+
+    if (body.type === 'balance' && body.method === 'balance') {
+      if (new Big(user.money).lt(total)) return fail('余额不足')
+      user.money = new Big(user.money).minus(total).toFixed(2)
+      for (const o of due) o.paid = true
+      const counters = db.counters[user.id]?.order
+      if (counters) {
+        counters.pay = Math.max(0, Number(counters.pay) - due.length)
+        counters.delive = Number(counters.delive) + due.length
+      }
+      return ok(null, '支付成功')
+    }
+    if (PROVIDER_TYPES.includes(String(body.type)) && body.method === 'app') {
+      return ok(`dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${total.toFixed(2)}`)
+    }
+    return fail('暂不支持该支付方式')
+  }),
+]

@@ -1,0 +1,38 @@
+// Launch data: the decorated home, adverts, colours, site settings and the version texts.
+import { defineStore } from 'pinia'
+import { ref } from 'vue'
+import { $api } from '@/base/api'
+import type { AdData, AppConfig, AppStyle, AppUrl, CommonConfig, CommonInit, ModulesData } from '@/api/store'
+import { isRecord, logFailure } from './shared'
+
+export const useCommonStore = defineStore('common', () => {
+  // empty until the launch data arrives; pages fall back to their defaults meanwhile
+  const modulesData = ref<Partial<ModulesData>>({})
+  const adData = ref<Partial<AdData>>({})
+  const appStyle = ref<Partial<AppStyle>>({})
+  const appConfig = ref<Partial<AppConfig>>({})
+  const appUrl = ref<AppUrl>({ oss: '' })
+  const config = ref<Partial<CommonConfig>>({})
+  const version = ref('')
+  const versionCode = ref('')
+
+  function init(): Promise<void> {
+    return $api.get<CommonInit>({
+      url: '/quorvel/common/init',
+      success: (data) => {
+        if (!isRecord(data)) return
+        if (isRecord(data.modulesData)) modulesData.value = data.modulesData
+        if (isRecord(data.adData)) adData.value = data.adData
+        if (isRecord(data.appStyle)) appStyle.value = data.appStyle
+        if (isRecord(data.appConfig)) appConfig.value = data.appConfig
+        if (isRecord(data.appUrl)) appUrl.value = { ...data.appUrl, oss: String(data.appUrl.oss ?? '') }
+        if (isRecord(data.config)) config.value = data.config
+        if (data.version != null) version.value = String(data.version)
+        if (data.versionCode != null) versionCode.value = String(data.versionCode)
+      },
+      fail: logFailure('common/init'),
+    })
+  }
+
+  return { modulesData, adData, appStyle, appConfig, appUrl, config, version, versionCode, init }
+})
