@@ -67,7 +67,7 @@ function onRecord(client: Client, record: ChatMessage): void {
       id: nextId(),
       type: 'chat',
       to_id: owner,
-      form: { id: peer, avatar: shop?.avatar ?? '/mock/images/shop1.png', name: shop?.name ?? '店铺客服' },
+      form: { id: peer, avatar: shop?.avatar ?? '/images/shop1.svg', name: shop?.name ?? '店铺客服' },
       message: { type: 'text', content: { text: answerFor(record) } },
       createtime: Math.floor(Date.now() / 1000),
     }

@@ -29,8 +29,8 @@ function fixtures(): Db {
   return {
     seq: 1000,
     users: [
-      { id: DEV_USER_ID, username: 'xiaoman', nickname: '林小满', avatar: '/mock/images/avatar1.png', mobile: '13800138000', password: '123456', money: '268.50', score: 1260, level: 2, inviteCode: 'LM8K2Q', gender: 1, birthday: '1995-06-18', pushs: true, voice: true, shock: false },
-      { id: 10002, username: 'siyuan', nickname: '陈思远', avatar: '/mock/images/avatar2.png', mobile: '13912345678', password: '123456', money: '0.00', score: 80, level: 1, inviteCode: 'CS3P7W', gender: 0, birthday: '', pushs: true, voice: true, shock: true },
+      { id: DEV_USER_ID, username: 'xiaoman', nickname: '林小满', avatar: '/images/avatar1.svg', mobile: '13800138000', password: '123456', money: '268.50', score: 1260, level: 2, inviteCode: 'LM8K2Q', gender: 1, birthday: '1995-06-18', pushs: true, voice: true, shock: false },
+      { id: 10002, username: 'siyuan', nickname: '陈思远', avatar: '/images/avatar2.svg', mobile: '13912345678', password: '123456', money: '0.00', score: 80, level: 1, inviteCode: 'CS3P7W', gender: 0, birthday: '', pushs: true, voice: true, shock: true },
     ],
     tokens: { [DEV_TOKEN]: DEV_USER_ID },
     cart: [
@@ -52,8 +52,8 @@ function fixtures(): Db {
       url: '/mock/app/lumetta-1.1.4.apk',
     },
     conversations: [
-      { owner: DEV_USER_ID, id: 201, user_id: 20001, name: '小满优选旗舰店', avatar: '/mock/images/shop1.png', content: '亲，您的订单已发货，请注意查收~', createtime: 1735776000, count: 2 },
-      { owner: DEV_USER_ID, id: 202, user_id: 20002, name: '山野茶舍', avatar: '/mock/images/shop2.png', content: '[图片]', createtime: 1735689600, count: 0 },
+      { owner: DEV_USER_ID, id: 201, user_id: 20001, name: '小满优选旗舰店', avatar: '/images/shop1.svg', content: '亲，您的订单已发货，请注意查收~', createtime: 1735776000, count: 2 },
+      { owner: DEV_USER_ID, id: 202, user_id: 20002, name: '山野茶舍', avatar: '/images/shop2.svg', content: '[图片]', createtime: 1735689600, count: 0 },
     ],
     chatMessages: [],
   }

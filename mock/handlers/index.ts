@@ -1,5 +1,21 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { chatHandlers } from '../chat'
+import { appHandlers } from './app'
+import { smsHandlers } from './sms'
+import { storeHandlers } from './store'
+import { payHandlers } from './pay'
+import { pageHandlers } from './page'
+import { authHandlers } from './auth'
+import { accountHandlers } from './account'
 
 /** Every endpoint of the development API, by server group. */
-export const handlers: (RequestHandler | WebSocketHandler)[] = [...chatHandlers]
+export const handlers: (RequestHandler | WebSocketHandler)[] = [
+  ...chatHandlers,
+  ...appHandlers,
+  ...smsHandlers,
+  ...storeHandlers,
+  ...payHandlers,
+  ...pageHandlers,
+  ...authHandlers,
+  ...accountHandlers,
+]

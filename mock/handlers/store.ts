@@ -11,81 +11,22 @@ import type { CommonInit } from '@/api/store'
 import { userOf } from '../auth'
 import { db } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
+import { homeModules, pageAdverts, searchModules } from '../fixtures/home'
 
-const img = (name: string) => `/mock/images/${name}`
+const img = (name: string) => `/images/${name}`
 
 export const launchData: CommonInit = {
-  modulesData: {
-    homeModules: {
-      page: {
-        style: {
-          navigationBarTextStyle: '#ffffff',
-          navigationBarBackgroundColor: '#f66b52',
-          navigationBackgroundImage: '',
-          pageBackgroundColor: '#f7f7f7',
-          pageBackgroundImage: img('home_bg.png'),
-        },
-      },
-      item: [
-        {
-          type: 'banner',
-          params: { interval: 3000, height: 300 },
-          style: { paddingTop: 10, paddingLeft: 12, paddingRight: 12, borderRadius: 8 },
-          data: [
-            { image: img('banner1.png'), link: { type: 'goods', id: 3001 } },
-            { image: img('banner2.png'), link: { type: 'page', id: 7 } },
-            { image: img('banner3.png'), link: { type: 'category', id: 12 } },
-          ],
-        },
-        {
-          type: 'menu',
-          params: { colfive: 5, menuMarginTop: 10, menuHeightWidth: 45, menuMarginBottom: 6, menuTextSize: 12 },
-          style: { background: '#ffffff', paddingTop: 6, paddingBottom: 10 },
-          data: [
-            { image: img('menu_new.png'), text: '新品首发', link: { type: 'category', id: 1 }, bgClass: 'bg-red' },
-            { image: img('menu_vip.png'), text: '会员专区', link: { type: 'page', id: 8 }, bgClass: 'bg-orange' },
-            { image: img('menu_live.png'), text: '直播好货', link: { type: 'live', id: 0 }, bgClass: 'bg-purple' },
-            { image: img('menu_coupon.png'), text: '领券中心', link: { type: 'page', id: 9 }, bgClass: 'bg-green' },
-            { image: img('menu_shop.png'), text: '品牌好店', link: { type: 'shop', id: 201 }, bgClass: 'bg-blue' },
-          ],
-        },
-        {
-          type: 'notice',
-          params: { interval: 3000 },
-          style: { background: '#fff7e6', color: '#fa8c16' },
-          data: [
-            { title: '新人专享：注册即送 20 元无门槛券', link: { type: 'page', id: 9 } },
-            { title: '春季上新，全场满 199 减 30', link: { type: 'category', id: 1 } },
-          ],
-        },
-        {
-          type: 'goods',
-          params: { title: '今日推荐', layout: 'col-2-20' },
-          style: { paddingLeft: 10, paddingRight: 10 },
-          data: [
-            { id: 3001, title: '云南古树滇红茶 250g 礼盒装', image: img('goods1.png'), price: '128.00', market_price: '168.00', sales: 1862 },
-            { id: 3002, title: '手工竹编收纳篮 三件套', image: img('goods2.png'), price: '59.90', market_price: '89.00', sales: 734 },
-            { id: 3005, title: '东北五常稻花香大米 5kg', image: img('goods3.png'), price: '69.80', market_price: '99.00', sales: 5210 },
-            { id: 3008, title: '纯棉四件套 全棉磨毛 1.8m 床', image: img('goods4.png'), price: '199.00', market_price: '299.00', sales: 421 },
-          ],
-        },
-      ],
-    },
-    searchModules: [{ keywords: '滇红茶' }, { keywords: '五常大米' }, { keywords: '四件套' }],
-  },
+  modulesData: { homeModules, searchModules },
   adData: {
-    openAdverts: { type: 'image', media: img('open_advert.png') },
-    pageAdverts: [
-      { id: 41, title: '会员日 全场 8.8 折', image: img('advert1.png') },
-      { id: 42, title: '好物分享赚佣金', image: img('advert2.png') },
-    ],
+    openAdverts: { type: 'image', media: img('open_advert.svg') },
+    pageAdverts,
   },
   appStyle: {
     find_bg_color: '#f66b52',
-    find_bg_image: img('find_bg.png'),
+    find_bg_image: img('find_bg.svg'),
     find_font_color: '#ffffff',
     user_bg_color: '#f66b52',
-    user_bg_image: img('user_bg.png'),
+    user_bg_image: img('user_bg.svg'),
     user_font_color: '#ffffff',
     user_nav_color: '#f66b52',
     user_nav_image: '',

@@ -26,7 +26,7 @@ function fromShop(over: Partial<ChatMessage> = {}): ChatMessage {
     id: 51,
     type: 'chat',
     to_id: DEV_USER_ID,
-    form: { id: SHOP_USER, avatar: '/mock/images/shop1.png', name: '小满优选' },
+    form: { id: SHOP_USER, avatar: '/images/shop1.svg', name: '小满优选' },
     message: { type: 'text', content: { text: '在的亲，请问有什么需要？' } },
     createtime: 1736000000,
     ...over,
@@ -38,13 +38,13 @@ function mine(id: number, text: string): ChatMessage {
     id,
     type: 'chat',
     to_id: SHOP_USER,
-    form: { id: DEV_USER_ID, avatar: '/mock/images/avatar1.png', name: '林小满' },
+    form: { id: DEV_USER_ID, avatar: '/images/avatar1.svg', name: '林小满' },
     message: { type: 'text', content: { text } },
     createtime: 1736000100 + id,
   }
 }
 
-const shop = { id: 201, user_id: SHOP_USER, name: '小满优选旗舰店', avatar: '/mock/images/shop1.png' }
+const shop = { id: 201, user_id: SHOP_USER, name: '小满优选旗舰店', avatar: '/images/shop1.svg' }
 const sentTexts = () => chatServer().received.flatMap((f) => (f.type === 'chat' ? [f.data.message?.content.text] : []))
 
 /** Lets the socket open and its frames travel, on fake or real timers. */
@@ -102,16 +102,16 @@ describe('chat socket', () => {
     expect(heard).toEqual([fromShop()])
     expect(historyOf(SHOP_USER)).toEqual([fromShop()])
     // the known conversation keeps its shop's id and name
-    expect(useChatStore().list[0]).toEqual({ id: 201, user_id: SHOP_USER, name: '小满优选旗舰店', avatar: '/mock/images/shop1.png', content: '在的亲，请问有什么需要？', createtime: 1736000000, count: 3 })
+    expect(useChatStore().list[0]).toEqual({ id: 201, user_id: SHOP_USER, name: '小满优选旗舰店', avatar: '/images/shop1.svg', content: '在的亲，请问有什么需要？', createtime: 1736000000, count: 3 })
     expect(useStatisticsStore().notice.chat).toBe(3)
   })
 
   it('a record from a new peer starts a conversation under the peer’s id', async () => {
     await dispatch('chat/start')
     await travel()
-    pushToClients(fromShop({ form: { id: 30009, avatar: '/mock/images/shop9.png', name: '新开小店' }, message: { type: 'img', content: { url: '/x.png', w: 10, h: 10 } } }))
+    pushToClients(fromShop({ form: { id: 30009, avatar: '/images/shop9.svg', name: '新开小店' }, message: { type: 'img', content: { url: '/x.png', w: 10, h: 10 } } }))
     await travel()
-    expect(useChatStore().list).toEqual([{ id: 30009, user_id: 30009, name: '新开小店', avatar: '/mock/images/shop9.png', content: '[图片]', createtime: 1736000000, count: 1 }])
+    expect(useChatStore().list).toEqual([{ id: 30009, user_id: 30009, name: '新开小店', avatar: '/images/shop9.svg', content: '[图片]', createtime: 1736000000, count: 1 }])
     expect(historyOf(30009)).toHaveLength(1)
   })
 

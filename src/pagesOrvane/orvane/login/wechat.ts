@@ -1,0 +1,51 @@
+// What the login pages share: the WeChat identity, query records, the short input toast.
+import { showToast } from '@/framework'
+import { PHONE } from '@/base/formChecker'
+import { platform } from '@/platform'
+import type { LoginReply, WechatIdentity } from '@/api/account'
+
+export const REGISTER_PAGE = '/pagesOrvane/orvane/login/register'
+/** Shown when a page's query record cannot be read; the page stays usable. */
+export const BAD_QUERY = '页面参数有误，请返回重试'
+
+/** Input errors: 700 ms, no icon, touches blocked meanwhile. */
+export function shortToast(title: string): void {
+  showToast({ title, icon: 'none', duration: 700, mask: true })
+}
+
+export function isPhone(mobile: string): boolean {
+  return PHONE.test(mobile)
+}
+
+export type IdentityResult = { ok: true; identity: WechatIdentity } | { ok: false; message: string }
+
+/** OAuth login with WeChat, then the WeChat user's information. */
+export async function wechatIdentity(): Promise<IdentityResult> {
+  const login = await platform.wechat.login('weixin')
+  if (!login.ok) return { ok: false, message: login.message || '微信登录失败' }
+  const info = await platform.wechat.getUserInfo()
+  if (!info.ok) return { ok: false, message: info.message || '获取微信信息失败' }
+  return { ok: true, identity: { openid: info.openId ?? '', unionid: info.unionId ?? '', nickname: info.nickName ?? '', avatar: info.avatarUrl ?? '' } }
+}
+
+/** A JSON record from a query value; null when the text holds none. */
+export function parseRecord(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null
+  try {
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** A record's field as text; '' when it is empty or not text. */
+export function textOf(rec: Record<string, unknown>, key: string): string {
+  const v = rec[key]
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
+}
+
+/** The account's own invite code goes to the store under the name it keeps. */
+export function withInviteCode(reply: LoginReply): LoginReply {
+  return reply.invite_code ? { ...reply, inviteCode: reply.invite_code } : reply
+}
