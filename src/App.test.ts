@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
 import { appState } from '~mock/handlers/app'
+import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { startApp } from '@/framework'
@@ -61,8 +62,8 @@ describe('app hooks', () => {
   })
 
   it('signed in: the client id read at launch is posted at the first show, with the token', async () => {
-    await launch({ user: { isLogin: true, token: 'tk-9', id: 9 } })
-    expect(appState.cids).toEqual([{ token: 'tk-9', cid: 'cid-42' }])
+    await launch({ user: { isLogin: true, token: DEV_TOKEN, id: DEV_USER_ID } })
+    expect(appState.cids).toEqual([{ token: DEV_TOKEN, cid: 'cid-42' }])
   })
 
   it.each([
@@ -75,7 +76,7 @@ describe('app hooks', () => {
   })
 
   it('hides close the chat and every show posts and fetches again', async () => {
-    await launch({ user: { isLogin: true, token: 'tk-9', id: 9 } })
+    await launch({ user: { isLogin: true, token: DEV_TOKEN, id: DEV_USER_ID } })
     setAppVisible(false)
     setAppVisible(true)
     await settle()

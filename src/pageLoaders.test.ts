@@ -4,10 +4,7 @@ import { pageLoaders } from './pageLoaders'
 
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
-pages/quorvel/index
-pages/quorvel/quorvel
 pages/quorvel/guide
-pages/quorvel/no_network
 pages/product/category/category
 pages/cart/cart
 pages/user/user
@@ -19,20 +16,9 @@ pages/shop/productList
 pages/shop/info
 pages/shop/apply/apply
 pages/shop/apply/details
-pages/user/auth/auth
-pages/user/auth/name
-pages/user/auth/perfect
-pages/user/auth/phone
-pages/user/auth/register
-pages/user/auth/retrieve
-pages/user/auth/thirdreg
-pages/user/auth/validcode
-pages/user/auth/resetpwd
 pages/user/qrcode/qrcode
 pages/user/distribution/distribution
 pages/product/comment
-pages/page/index
-pages/page/success
 pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
@@ -50,12 +36,7 @@ pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index
 pagesOrvane/orvane/product/goods
 pagesOrvane/orvane/product/goodsforupgrade
-pagesOrvane/orvane/login/index
-pagesOrvane/orvane/login/register
-pagesOrvane/orvane/login/phone
-pagesOrvane/orvane/login/resetpwd
 pagesOrvane/orvane/login/InviteCode
-pagesOrvane/orvane/login/bind
 pagesOrvane/orvane/user/invite2
 pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow
@@ -119,22 +100,12 @@ pagesOther/coupon/list
 pagesOther/money/details
 pagesOther/money/money
 pagesOther/money/list
-pagesOther/money/pay
 pagesOther/money/recharge
 pagesOther/money/withdraw
 pagesOther/money/witlist
 pagesOther/bank/bank
 pagesOther/bank/add
 pagesOther/bank/details
-pagesOther/portrait/portrait
-pagesOther/setting/notice
-pagesOther/setting/privacy
-pagesOther/setting/security
-pagesOther/setting/currency
-pagesOther/setting/securityCenter
-pagesOther/setting/about
-pagesOther/setting/setting
-pagesOther/setting/user
 pagesOther/help
 `
 

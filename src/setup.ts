@@ -11,9 +11,22 @@ import { config } from '@/config'
 export function setupBase(app?: App): void {
   $api.interceptor.response = responseHook
   wireToolkit({
-    signedIn: () => useUserStore().isLogin,
+    signedIn: () => {
+      try {
+        return useUserStore().isLogin
+      } catch {
+        return false
+      }
+    },
     send: (record) => sendChat(record as Parameters<typeof sendChat>[0]),
-    ossPrefix: () => useCommonStore().appUrl?.oss || config.cdnurl,
+    ossPrefix: () => {
+      // the store may not be there yet (before the root is created)
+      try {
+        return useCommonStore().appUrl?.oss || config.cdnurl
+      } catch {
+        return config.cdnurl
+      }
+    },
   })
   if (app) {
     installHelpers(app)

@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw'
 import { chatHandlers } from '../chat'
 import { appHandlers } from './app'
 import { smsHandlers } from './sms'
+import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { payHandlers } from './pay'
 import { pageHandlers } from './page'
@@ -13,6 +14,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...chatHandlers,
   ...appHandlers,
   ...smsHandlers,
+  ...uploadHandlers,
   ...storeHandlers,
   ...payHandlers,
   ...pageHandlers,

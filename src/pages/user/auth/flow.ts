@@ -1,0 +1,70 @@
+// What the account pages share: page addresses that carry the return route, the number checks
+// and the sign-in that relaunches where the user set out.
+import { buildUrl, type QueryValue } from '@/framework'
+import { $api, $quorvel, NETWORK_ERROR, type CheckRule } from '@/base'
+import { completeSignIn } from '@/base/signin'
+import type { LoginReply } from '@/api/auth'
+import { decodeReturnRoute } from './returnRoute'
+
+/** A page of the flow with the return route handed on unchanged as its `url`. */
+export function flowUrl(page: string, pageroute: string, query: Record<string, QueryValue> = {}): string {
+  return buildUrl(page, { ...query, url: pageroute })
+}
+
+export const HELP_PAGE = '/pagesOther/help'
+
+export const phoneRule = (errorMsg = '请输入正确的手机号'): CheckRule => ({ name: 'mobile', checkType: 'phoneno', errorMsg })
+
+/** The return route, decoded once; a route that names no page falls back to the "我的" tab. */
+export function finishSignIn(reply: LoginReply, pageroute: string, opts: { chat?: boolean } = {}): Promise<void> {
+  const target = decodeReturnRoute(pageroute)
+  return completeSignIn(reply, { chat: opts.chat, relaunch: target.startsWith('/') && target.length > 1 ? target : undefined })
+}
+
+/** A sign-in reply the store can take: it names the user's record. */
+export function isLoginReply(data: unknown): data is LoginReply {
+  return !!data && typeof data === 'object' && !!(data as { userinfo?: unknown }).userinfo
+}
+
+export interface MobileCheck {
+  /** the server said yes (`code` 1) */
+  success: () => void
+  /** the server said no: any other `code` */
+  refused: () => void
+}
+
+/**
+ * check_mobile_exist / check_mobile_available. Only a reply counts as an answer; without one
+ * (no connection, time-out, a reply that is not JSON) the page says so and changes nothing.
+ */
+export function checkMobile(path: string, mobile: string, on: MobileCheck): Promise<void> {
+  return $api.get({
+    url: path,
+    data: { mobile },
+    success: () => on.success(),
+    fail: (res) => {
+      if (res.errMsg) $quorvel.msg(res.data?.msg || NETWORK_ERROR)
+      else on.refused()
+    },
+  })
+}
+
+export interface ProviderEntry {
+  id: string
+  /** the icon class */
+  name: string
+  /** what POST /quorvel/user/third is told */
+  platform: string
+}
+
+const PROVIDERS: Record<string, Omit<ProviderEntry, 'id'>> = {
+  weixin: { name: 'vqIcon-WeChat', platform: 'app_weixin' },
+  qq: { name: 'vqIcon-QQ', platform: 'app_qq' },
+  sinaweibo: { name: 'vqIcon-WeiBo', platform: 'app_weibo' },
+  xiaomi: { name: 'vqIcon-Xiaomi', platform: 'app_xiaomi' },
+  apple: { name: 'vqIcon-Apple', platform: 'apple' },
+}
+
+export function providerEntry(id: string): ProviderEntry {
+  return { id, ...(Object.hasOwn(PROVIDERS, id) ? PROVIDERS[id] : { name: '', platform: '' }) }
+}
