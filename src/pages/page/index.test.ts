@@ -87,6 +87,13 @@ describe('custom page', () => {
     ])
   })
 
+  it('an id from an outside link cannot add a kind of its own to the share link', async () => {
+    const kit = await open('7&QRtype=goods', page([banner('/first.png')]))
+    await kit.tap('.custom-page__share')
+    await kit.tap('复制链接')
+    expect(fake.device.clipboard).toBe('https://d/pages/page/index?id=7%26QRtype%3Dgoods&QRtype=page')
+  })
+
   it('a tap on the dimmed area hides the share sheet, a tap inside does not', async () => {
     const kit = await open('7')
     await kit.tap('.custom-page__share')

@@ -231,10 +231,13 @@ describe('cashier: choosing and paying', () => {
     expect(kit.top()?.route).toBe('pagesOther/money/pay')
     expect(payButton(kit).disabled).toBe(true)
     payButton(kit).click()
+    // another method may be chosen, but nothing pays
     await kit.tap('支付宝')
+    expect(methods(kit)).toEqual(['balance:on:-', 'alipay:on:x', 'wechat:on:-'])
+    payButton(kit).click()
     await settle()
     expect(payments()).toHaveLength(1)
-    expect(methods(kit)).toEqual(['balance:on:x', 'alipay:on:-', 'wechat:on:-'])
+    expect(modals()).toEqual([])
   })
 
   it('the server refuses a second payment of the same order', async () => {
