@@ -32,7 +32,8 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] }),
+      // src/components.d.ts is kept by hand: generated, it would keep only what one run happened to load
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropDevApiFiles(devApi),
     ],
     resolve: {

@@ -33,14 +33,15 @@ export function platformType(): 'android' | 'ios' | null {
   return p === 'android' ? 'android' : p === 'ios' ? 'ios' : null
 }
 
-/** The switch request goes direct, outside the request client. */
-export async function fetchLoginSwitches(): Promise<void> {
+/** The switch request goes direct, outside the request client; true when an answer was stored. */
+export async function fetchLoginSwitches(): Promise<boolean> {
   const type = platformType()
   const url = `${config.appurl.replace(/\/+$/, '')}/orvane/show_content/logintype?type=${type === null ? '' : type}`
   try {
     const res = await fetch(url)
-    storeLoginSwitches(await res.json())
+    return storeLoginSwitches(await res.json())
   } catch (e) {
     console.warn('login switches not fetched', e)
+    return false
   }
 }

@@ -173,13 +173,17 @@ describe('entry page: provider sign-in', () => {
   })
 
   it.each([
-    ['a refused OAuth login', (f: FakePlatform) => void (f.wechat.loginCode = { fail: '用户取消授权' }), '用户取消授权'],
-    ['a refused sign-in', () => server.use(http.post(api('/quorvel/user/third'), () => fail('授权已过期'))), '授权已过期'],
-    ['no answer', () => server.use(http.post(api('/quorvel/user/third'), () => HttpResponse.error())), NETWORK_ERROR],
-  ])('%s ends "登录中" and says why', async (_n, arrange, message) => {
+    ['a refused OAuth login', (f: FakePlatform) => void (f.wechat.loginCode = { fail: '用户取消授权' }), '用户取消授权', true],
+    ['a refused sign-in', () => server.use(http.post(api('/quorvel/user/third'), () => fail('授权已过期'))), '授权已过期', false],
+    ['no answer', () => server.use(http.post(api('/quorvel/user/third'), () => HttpResponse.error())), NETWORK_ERROR, false],
+  ])('%s ends "登录中" and says why', async (_n, arrange, message, stillFocused) => {
     const kit = await entry()
     arrange(fake)
+    const field = kit.find('input[name=account]') as HTMLInputElement
+    field.focus()
     await kit.tap('[data-provider=weixin]')
+    // the keyboard goes once the provider login succeeded and the sign-in is sent
+    expect(document.activeElement === field).toBe(stillFocused)
     expect(feedbackEvents()).toContainEqual({ kind: 'loading', title: '登录中' })
     expect(loadingEnded()).toBe(true)
     expect(toasts()).toEqual([message])

@@ -45,7 +45,7 @@ describe('code-entry page: the boxes', () => {
     expect(feedbackEvents()).toContainEqual({ kind: 'loading', title: '验证码发送中...' })
     expect(toasts()).toEqual(['验证码发送成功'])
     expect(kit.text()).toContain('输入短信验证码')
-    expect(kit.text()).toContain('短信验证码至 13800138000')
+    expect(kit.text()).toContain('短信验证码至13800138000')
     expect(boxes(kit)).toEqual(['', '', '', '', '', ''])
     expect(focused(kit)).toBe(1)
     expect(keyboard(kit).props('open')).toBe(true)

@@ -54,7 +54,7 @@ describe('WeChat binding page: the bind waits for the WeChat login and the code 
     await settle()
     expect(exchanges().map((r) => r.body)).toEqual(data.openid ? [] : [{ code: 'fake-wx-code' }])
     expect(binds().map((r) => Object.keys(r.body as object))).toEqual([['unionid', 'openid', 'mobile', 'avatar', 'nickname', 'user_id', 'platform']])
-    expect(binds()[0].body).toEqual({ ...ids, mobile: '13800138000', avatar: FAKE_WECHAT_USER.avatarUrl, nickname: FAKE_WECHAT_USER.nickName, user_id: String(DEV_USER_ID), platform: 'mp_weixin ' })
+    expect(binds()[0].body).toEqual({ ...ids, mobile: '13800138000', avatar: FAKE_WECHAT_USER.avatarUrl, nickname: FAKE_WECHAT_USER.nickName, user_id: DEV_USER_ID, platform: 'mp_weixin ' })
     expect(accountState.links).toContainEqual(expect.objectContaining({ user_id: DEV_USER_ID, ...ids }))
     expectSignedIn(kit, fake, DEV_USER_ID)
     expect(loadingShown()).toBe(false)

@@ -35,9 +35,13 @@ describe('login page: the ways in follow the server switches', () => {
     expect(fake.storage.get('vyn:login')).toEqual(switches)
   })
 
-  it('a failed switch request leaves a fresh page with the greeting alone', async () => {
+  it.each([
+    ['a fresh page', {}],
+    ['switches stored at an earlier show', { 'vyn:login': { wxapplogin: 1, account: 1 } }],
+  ])('a failed switch request leaves the greeting alone: %s', async (_name, storage) => {
     server.use(http.get(api('/orvane/show_content/logintype'), () => new HttpResponse('oops', { status: 500 })))
-    const { kit } = await open(LOGIN)
+    const { kit } = await open(LOGIN, { storage })
+    expect(kit.text()).toContain('您好，')
     expect(buttons(kit.text())).toEqual([])
     expect(toasts()).toEqual([])
   })

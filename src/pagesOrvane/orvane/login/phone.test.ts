@@ -51,18 +51,23 @@ describe('password login', () => {
     expect((kit.find('input[name=password]') as HTMLInputElement).value).toBe('wrong')
   })
 
-  it('the tick toggles; the agreements open as articles; "忘记密码" opens the reset', async () => {
+  it('the tick and the sentence toggle it; the agreements open as articles and leave it; "忘记密码" opens the reset', async () => {
     const { kit } = await open(PHONE_LOGIN)
     useCommonStore(kit.pinia).appConfig = { user_agreement: 11, privacy_protection: 12 }
-    await kit.tap('[role=checkbox]')
-    await kit.tap('[role=checkbox]')
-    expect(kit.find('[role=checkbox]')!.getAttribute('aria-checked')).toBe('false')
+    const ticked = () => kit.find('[role=checkbox]')!.getAttribute('aria-checked')
+    const seen: (string | null)[] = []
+    for (const target of ['[role=checkbox]', '[role=checkbox]', '登录注册即表示同意Lumetta', '和']) {
+      await kit.tap(target)
+      seen.push(ticked())
+    }
+    expect(seen).toEqual(['true', 'false', 'true', 'false'])
     await kit.tap('《用户协议》')
     expect(kit.top()!.options).toEqual({ id: '11', title: '用户协议' })
     await navigateBack()
     await kit.tap('《隐私政策》')
     expect(kit.top()!.options).toEqual({ id: '12', title: '隐私保护' })
     await navigateBack()
+    expect(ticked()).toBe('false')
     await kit.tap('忘记密码')
     expect(kit.routes()).toEqual(['pagesOrvane/orvane/login/phone', 'pagesOrvane/orvane/login/resetpwd'])
   })

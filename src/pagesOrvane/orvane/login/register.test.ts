@@ -167,6 +167,19 @@ describe('phone-binding page: a known number attaches WeChat to its account', ()
   })
 })
 
+describe('phone-binding page: the agreement', () => {
+  it('the tick and every part of the plain sentence toggle it', async () => {
+    const { kit } = await openRegister()
+    const seen: (string | null)[] = []
+    for (const target of ['[role=checkbox]', '登录注册即表示同意Lumetta', '《用户协议》', '和', '《隐私政策》']) {
+      await kit.tap(target)
+      seen.push(kit.find('[role=checkbox]')!.getAttribute('aria-checked'))
+    }
+    expect(seen).toEqual(['true', 'false', 'true', 'false', 'true'])
+    expect(kit.routes()).toEqual(['pagesOrvane/orvane/login/register'])
+  })
+})
+
 describe('phone-binding page: its query', () => {
   it.each([['not JSON', '{"openid":'], ['a list', '[1,2]'], ['none', undefined]])('a `data` that is %s leaves the page usable with a message', async (_name, data) => {
     const { kit } = await openRegister(data === undefined ? {} : { data })
