@@ -8,6 +8,7 @@ import {
   navigateTo,
   onHide,
   onLoad,
+  onNavigationBarButtonTap,
   onPullDownRefresh,
   onReachBottom,
   onReady,
@@ -197,6 +198,16 @@ describe('window', () => {
     await kit.scroll(100)
     await kit.scroll(2000)
     expect(onBottom).toHaveBeenCalledTimes(3)
+  })
+
+  it('draws the chat page title-bar button and hands its tap to the page', async () => {
+    const tapped = vi.fn()
+    const kit = await mountPage('/pagesOther/notice/chat', { pages: { 'pagesOther/notice/chat': logged('Chat', () => onNavigationBarButtonTap(tapped)) } })
+    const btn = kit.el().querySelector<HTMLElement>('.title-bar__icon')!
+    expect(btn.style.fontSize).toBe('21px')
+    expect(btn.querySelector('svg')).not.toBeNull()
+    btn.click()
+    expect(tapped).toHaveBeenCalledWith({ index: 0 })
   })
 
   it('sets the title and colours, ignoring empty and invalid values', async () => {
