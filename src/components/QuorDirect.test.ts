@@ -1,7 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { useCartStore, useStatisticsStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { mountPage } from '../../testkit'
 import QuorDirect from './QuorDirect.vue'
 
@@ -9,7 +8,6 @@ const HOST = 'pages/product/goods'
 const changes = ref<(string | undefined)[]>([])
 const host = defineComponent({ render: () => h(QuorDirect, { onChange: (name?: string) => changes.value.push(name) }) })
 
-beforeAll(() => setupBase())
 
 async function sheet() {
   changes.value = []

@@ -6,10 +6,8 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, setPlatform } from '@/platform'
 import { paymentMethod } from '@/api/pay'
 import { requests, settle } from '../../testkit'
-import { setupBase } from '@/setup'
 import { balanceCovers, balanceMethod, chosenMethod, createMethodLoader, methodList, payWithMethod, selectMethod, type PaymentMethod } from './payMethods'
 
-setupBase()
 afterEach(() => resetPlatform())
 
 const brief = (list: PaymentMethod[]) => list.map((m) => `${m.type}:${m.state ? 'on' : 'off'}:${m.select ? 'x' : '-'}`)

@@ -1,6 +1,5 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { setupBase } from '@/setup'
 import { homeModules, pageAdverts } from '~mock/fixtures/home'
 import { mountPage, settle } from '../../../testkit'
 import QuorPageModules from './QuorPageModules.vue'
@@ -11,7 +10,6 @@ import type { DecoratedPage, ModuleLink, PageModule } from './types'
 const HOME = 'pages/quorvel/index'
 const blank = defineComponent({ render: () => h('div') })
 
-beforeAll(() => setupBase())
 
 function host(modules: unknown, where: DecoratedPage = 'home') {
   return defineComponent({ render: () => h(QuorPageModules, { modules, where, advertData: pageAdverts }) })

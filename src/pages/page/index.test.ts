@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useCommonStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import type { CustomPage } from '@/api/page'
 import type { PageModule } from '@/api/store'
 import { mountPage, requests, settle, toasts } from '../../../testkit'
@@ -13,7 +12,6 @@ import { mountPage, requests, settle, toasts } from '../../../testkit'
 const HOME = '/pages/quorvel/index'
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 const banner = (image: string): PageModule => ({ type: 'banner', params: {}, style: {}, data: [{ image, link: { type: 'goods', id: 1 } }] })

@@ -1,16 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { resetPlatform, setPlatform, type NetworkType } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { navigateBack } from '@/framework'
 import { dispatch, useUpdateStore, useUserStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { homeModules, homeStyle, searchModules } from '~mock/fixtures/home'
 import { mountPage, settle, toasts } from '../../../testkit'
 
 const HOME = '/pages/quorvel/index'
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function home(opts: { networkType?: NetworkType; scan?: string; user?: Record<string, unknown> } = {}) {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
@@ -10,7 +10,6 @@ import { createFakePlatform, type FakePlatform, type PayOutcome } from '@/platfo
 import { resetPlatform, setPlatform } from '@/platform'
 import { useStatisticsStore, useUserStore } from '@/base/store'
 import { payOrderRow, paymentRequest, type PayOrderRow, type PayPageData } from '@/api/pay'
-import { setupBase } from '@/setup'
 import { answerModal, feedbackEvents, mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const PAY = '/pagesOther/money/pay'
@@ -19,7 +18,6 @@ const ORDER_LIST = 'pagesOther/order/order'
 
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 const row = (id: number): PayOrderRow => payRow(payState.orders.find((o) => o.order_id === id)!)

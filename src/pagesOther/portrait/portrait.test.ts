@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
@@ -7,7 +7,6 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import QuorImageCutter from '@/base/components/QuorImageCutter.vue'
-import { setupBase } from '@/setup'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 // a 1×1 PNG; on the phone the picked and the cropped picture are object addresses the page fetches
@@ -17,7 +16,6 @@ const picked = { path: 'https://phone.test/picked.png', file: new File([BYTES], 
 
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function portrait(pick: FakePlatform['device']['pick']): Promise<Kit> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEV_TOKEN, DEV_USER_ID, db } from '~mock/db'
 import { lastSms } from '~mock/handlers/sms'
@@ -6,7 +6,6 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useCommonStore, useUserStore } from '@/base/store'
 import QuorKeyboard from '@/base/components/QuorKeyboard.vue'
-import { setupBase } from '@/setup'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const SIGNED_IN = { isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN, username: 'xiaoman', mobile: '13800138000', pushs: true, voice: false, shock: true }
@@ -15,7 +14,6 @@ const pages = { 'pages/orvane/user/userapp': blank, 'pagesOrvane/orvane/login/in
 
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function open(url: string, user: Record<string, unknown> | null = SIGNED_IN): Promise<Kit> {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
@@ -7,14 +7,12 @@ import { authState } from '~mock/handlers/auth'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const SIGNED_IN = { isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN, username: 'xiaoman', nickname: '林小满', mobile: '13800138000', gender: 1, birthday: '1995-06-18' }
 
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 /** The account settings page over the settings hub, as the user centres open it. */

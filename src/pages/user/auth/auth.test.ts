@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -10,7 +10,6 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import { NETWORK_ERROR } from '@/base'
-import { setupBase } from '@/setup'
 import { answerModal, feedbackEvents, mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { providerEntry } from './flow'
 
@@ -21,7 +20,6 @@ const ROUTE = encodeURIComponent('/pages/product/goods?id=5&title=a%26b')
 
 let fake: FakePlatform
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function entry(opts: { providers?: string[]; clientId?: string } = {}): Promise<Kit> {

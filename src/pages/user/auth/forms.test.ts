@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -10,14 +10,12 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import { NETWORK_ERROR } from '@/base'
-import { setupBase } from '@/setup'
 import { answerModal, feedbackEvents, mountPage, requests, toasts, type Kit } from '../../../../testkit'
 
 const blank = defineComponent({ render: () => h('div', 'elsewhere') })
 const ROUTE = encodeURIComponent('/pages/product/goods?id=5')
 const pages = { 'pages/product/goods': blank, 'pages/orvane/user/userapp': blank }
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function open(page: string, query: Record<string, string> = {}): Promise<Kit> {

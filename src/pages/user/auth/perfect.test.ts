@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { DEV_USER_ID } from '~mock/db'
 import { authState } from '~mock/handlers/auth'
@@ -7,13 +7,11 @@ import { buildUrl } from '@/framework'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { mountPage, requests, toasts, type Kit } from '../../../../testkit'
 
 const blank = defineComponent({ render: () => h('div', 'elsewhere') })
 const ROUTE = encodeURIComponent('/pages/product/goods?id=5')
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 async function perfect(): Promise<Kit> {

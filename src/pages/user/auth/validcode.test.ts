@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -9,14 +9,12 @@ import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import QuorKeyboard from '@/base/components/QuorKeyboard.vue'
-import { setupBase } from '@/setup'
 import { feedbackEvents, mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 
 const blank = defineComponent({ render: () => h('div', 'back where I was') })
 const ROUTE = encodeURIComponent('/pages/product/goods?id=5')
 const NEW_NUMBER = '13700000001'
 
-beforeAll(() => setupBase())
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()

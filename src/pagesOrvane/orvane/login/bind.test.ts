@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
@@ -8,7 +8,6 @@ import { buildUrl, navigateTo } from '@/framework'
 import { resetPlatform } from '@/platform'
 import { FAKE_WECHAT_USER } from '@/platform/fakes'
 import { DEV_WECHAT_USER } from '@/platform/wechat'
-import { setupBase } from '@/setup'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
 import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
@@ -17,7 +16,6 @@ const BIND = '/pagesOrvane/orvane/login/bind'
 const info = { mobile: '13800138000', openid: '', unionid: '', user_id: DEV_USER_ID }
 const withOpenid = { ...info, openid: 'mp_open_1', unionid: 'union_1' }
 
-beforeAll(() => setupBase())
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
@@ -8,14 +8,12 @@ import { linkWechat } from '~mock/handlers/account'
 import { $api } from '@/base'
 import { resetPlatform } from '@/platform'
 import { FAKE_WECHAT_USER } from '@/platform/fakes'
-import { setupBase } from '@/setup'
 import { requests, settle, toasts } from '../../../../testkit'
 import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
 
 const LOGIN = '/pagesOrvane/orvane/login/index'
 const buttons = (text: string) => ['微信一键登入', '账号密码登录'].filter((b) => text.includes(b))
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 describe('login page: the ways in follow the server switches', () => {

@@ -1,16 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { DEV_USER_ID } from '~mock/db'
 import { navigateBack } from '@/framework'
 import { resetPlatform } from '@/platform'
 import { useCommonStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { requests, toasts } from '../../../../testkit'
 import { expectSignedIn, loadingShown, open } from './testing'
 
 const PHONE_LOGIN = '/pagesOrvane/orvane/login/phone'
 const logins = () => requests('/quorvel/user/login').map((r) => r.body)
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 describe('password login', () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
@@ -8,7 +8,6 @@ import { lastSms } from '~mock/handlers/sms'
 import { buildUrl } from '@/framework'
 import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
 import { expectSignedIn, loadingShown, open } from './testing'
@@ -19,7 +18,6 @@ const NEW_NUMBER = '13700001111'
 /** held by the fixture account 10002 */
 const KNOWN_NUMBER = '13912345678'
 
-beforeAll(() => setupBase())
 afterEach(() => resetPlatform())
 
 const openRegister = (query: Record<string, string> = { data: JSON.stringify(identity) }) => open(buildUrl(REGISTER, query))

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
@@ -6,7 +6,6 @@ import { db, DEV_USER_ID } from '~mock/db'
 import { lastSms } from '~mock/handlers/sms'
 import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
-import { setupBase } from '@/setup'
 import { requests, settle, toasts, type Kit } from '../../../../testkit'
 import { USER_TAB, loadingShown, open } from './testing'
 
@@ -14,7 +13,6 @@ const RESET = '/pagesOrvane/orvane/login/resetpwd'
 const MOBILE = '13800138000'
 const resets = () => requests('/quorvel/user/resetpwd').map((r) => r.body)
 
-beforeAll(() => setupBase())
 afterEach(() => {
   vi.useRealTimers()
   resetPlatform()
