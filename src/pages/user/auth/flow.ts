@@ -1,6 +1,7 @@
 // What the account pages share: page addresses that carry the return route, the number checks
 // and the sign-in that relaunches where the user set out.
-import { buildUrl, type QueryValue } from '@/framework'
+import { ref, type Ref } from 'vue'
+import { buildUrl, onLoad, type QueryValue } from '@/framework'
 import { $api, $quorvel, NETWORK_ERROR, type CheckRule } from '@/base'
 import { completeSignIn } from '@/base/signin'
 import type { LoginReply } from '@/api/auth'
@@ -12,6 +13,17 @@ export function flowUrl(page: string, pageroute: string, query: Record<string, Q
 }
 
 export const HELP_PAGE = '/pagesOther/help'
+
+/**
+ * The return route of a flow page and the opener of the next page, which hands it on.
+ * Pages opened inside the flow take it from their `url`; the entry page builds its own.
+ */
+export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: (page: string, query?: Record<string, QueryValue>) => void } {
+  const pageroute = ref('')
+  if (fromQuery) onLoad((query) => (pageroute.value = query.url ?? ''))
+  const open = (page: string, query: Record<string, QueryValue> = {}) => void $quorvel.to(flowUrl(page, pageroute.value, query))
+  return { pageroute, open }
+}
 
 export const phoneRule = (errorMsg = '请输入正确的手机号'): CheckRule => ({ name: 'mobile', checkType: 'phoneno', errorMsg })
 
