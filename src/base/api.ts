@@ -1,9 +1,9 @@
 // The request client: every server call of the pages goes through here; the response hook marks each reply.
+// Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
-import { networkTimeout } from '@/routes'
 import { hideLoading, showLoading, showToast } from '@/framework'
-import { platform } from '@/platform'
 import type { ApiReply } from '@/api/envelope'
+import { currentToken } from './signedIn'
 
 /** What a caller's `fail` receives: `data` is the reply body (or, for a transport failure, a body made here). */
 export interface FailResponse {
@@ -12,29 +12,33 @@ export interface FailResponse {
   errMsg?: string
 }
 
+/** The outcome of a request: the reply's `data` on success; otherwise the reply (made here for a transport failure). */
+export type ApiResult<T = unknown> =
+  | { ok: true; data: T; reply: ApiReply<T> }
+  | { ok: false; status: number; reply: ApiReply; error?: string }
+
+export type ApiFailure = Extract<ApiResult, { ok: false }>
+
 export interface RequestOptions<T = unknown> {
   url: string
   data?: unknown
   loadingTip?: string
   timeout?: number
   header?: Record<string, string>
+  /** a successful reply whose `data` fails this is a failure */
+  guard?: (data: unknown) => data is T
+  /** the caller says the failure itself: no toast */
+  silent?: boolean
   success?: (data: T, reply: ApiReply<T>) => void
   fail?: (response: FailResponse) => void
   /** runs after success or fail, whatever happened */
   complete?: () => void
 }
 
-export interface UploadOptions<T = UploadResult> {
-  url: string
+export interface UploadOptions<T = UploadResult> extends Omit<RequestOptions<T>, 'data' | 'header'> {
   filePath: string
   name?: string
   formData?: Record<string, unknown> | null
-  loadingTip?: string
-  timeout?: number
-  success?: (data: T, reply: ApiReply<T>) => void
-  /** `data` is the reply's text, whose `msg` is the message */
-  fail?: (response: { statusCode: number; data: string; errMsg?: string }) => void
-  complete?: () => void
 }
 
 export interface UploadTicket {
@@ -49,17 +53,16 @@ export interface UploadResult {
 }
 
 export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
+/** a `code` 1 reply whose `data` the page cannot read */
+export const BAD_REPLY = '数据异常，请稍后重试'
 
 type ResponseHook = (reply: ApiReply) => ApiReply
 
-let tokenOf: () => string = () => {
-  const u = platform.storage.get<{ token?: unknown }>('quorvel:user')
-  return typeof u?.token === 'string' ? u.token : ''
-}
+const timeouts = { request: 60000, uploadFile: 60000 }
 
-/** The signed-in user's token, sent in the header `token`. */
-export function setTokenProvider(fn: () => string): void {
-  tokenOf = fn
+/** The pages table's network time-outs, set once at start-up. */
+export function setNetworkTimeouts(t: Partial<typeof timeouts>): void {
+  Object.assign(timeouts, t)
 }
 
 /** Absolute address of a server path. */
@@ -96,21 +99,23 @@ function safe(fn: () => void): void {
   }
 }
 
-async function send(method: 'GET' | 'POST', opts: RequestOptions): Promise<{ status: number; body?: unknown; error?: string }> {
-  let url = apiUrl(opts.url)
-  const headers: Record<string, string> = { token: tokenOf(), ...opts.header }
-  let body: string | undefined
-  if (method === 'GET') {
-    const q = toQuery(opts.data)
-    if (q) url += (url.includes('?') ? '&' : '?') + q
-  } else {
-    headers['content-type'] = 'application/json'
-    body = JSON.stringify(opts.data ?? {})
-  }
+/** The token header, only when someone is signed in: an empty one would make every call a CORS pre-flight. */
+function tokenHeader(): Record<string, string> {
+  const token = currentToken()
+  return token ? { token } : {}
+}
+
+interface Raw {
+  status: number
+  body?: unknown
+  error?: string
+}
+
+async function transfer(url: string, init: RequestInit, timeout: number): Promise<Raw> {
   const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? networkTimeout.request)
+  const timer = setTimeout(() => ctrl.abort(), timeout)
   try {
-    const res = await fetch(url, { method, headers, body, signal: ctrl.signal })
+    const res = await fetch(url, { ...init, signal: ctrl.signal })
     const text = await res.text()
     try {
       return { status: res.status, body: JSON.parse(text) }
@@ -124,69 +129,71 @@ async function send(method: 'GET' | 'POST', opts: RequestOptions): Promise<{ sta
   }
 }
 
-function finish<T>(opts: RequestOptions<T>, status: number, body: unknown, error?: string): void {
-  if (!error && isReply(body)) {
-    const reply = $api.interceptor.response(body)
-    if (reply.success) {
-      safe(() => opts.success?.(reply.data as T, reply as ApiReply<T>))
-    } else if (opts.fail) {
-      safe(() => opts.fail!({ statusCode: status, data: reply }))
-    } else {
-      showToast({ title: reply.msg || '请求失败', icon: 'none' })
-    }
-  } else {
-    const data: ApiReply = { code: 0, msg: NETWORK_ERROR, data: null }
-    if (opts.fail) safe(() => opts.fail!({ statusCode: status, data, errMsg: error ?? 'bad reply' }))
-    else showToast({ title: NETWORK_ERROR, icon: 'none' })
+function resultOf<T>(raw: Raw, guard?: (data: unknown) => data is T): ApiResult<T> {
+  if (raw.error || !isReply(raw.body)) {
+    return { ok: false, status: raw.status, reply: { code: 0, msg: NETWORK_ERROR, data: null }, error: raw.error ?? 'bad reply' }
   }
+  const reply = $api.interceptor.response(raw.body)
+  if (!reply.success) return { ok: false, status: raw.status, reply }
+  if (guard && !guard(reply.data)) {
+    console.warn('[api] unreadable data', raw.status)
+    return { ok: false, status: raw.status, reply: { code: 0, msg: BAD_REPLY, data: reply.data }, error: 'bad data' }
+  }
+  return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
+}
+
+/** The message a failure shows: the server's own, or the network message. */
+export function failureMessage(r: ApiFailure, fallback = '请求失败'): string {
+  return (typeof r.reply.msg === 'string' && r.reply.msg) || fallback
+}
+
+function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>): ApiResult<T> {
+  if (result.ok) safe(() => opts.success?.(result.data, result.reply))
+  else if (opts.fail) safe(() => opts.fail!({ statusCode: result.status, data: result.reply, errMsg: result.error }))
+  else if (!opts.silent) showToast({ title: failureMessage(result), icon: 'none' })
   safe(() => opts.complete?.())
+  return result
 }
 
-async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise<void> {
-  if (opts.loadingTip) showLoading({ title: opts.loadingTip, mask: true })
-  const { status, body, error } = await send(method, opts as RequestOptions)
-  if (opts.loadingTip) hideLoading()
-  finish(opts, status, body, error)
-}
-
-async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<void> {
-  if (opts.loadingTip) showLoading({ title: opts.loadingTip, mask: true })
-  const ctrl = new AbortController()
-  const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? networkTimeout.uploadFile)
-  let status = 0
-  let text = ''
-  let error: string | undefined
+async function withLoading<T>(tip: string | undefined, run: () => Promise<T>): Promise<T> {
+  if (tip) showLoading({ title: tip, mask: true })
   try {
-    const file = await (await fetch(opts.filePath)).blob()
+    return await run()
+  } finally {
+    if (tip) hideLoading()
+  }
+}
+
+async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise<ApiResult<T>> {
+  let url = apiUrl(opts.url)
+  const headers: Record<string, string> = { ...tokenHeader(), ...opts.header }
+  let body: string | undefined
+  if (method === 'GET') {
+    const q = toQuery(opts.data)
+    if (q) url += (url.includes('?') ? '&' : '?') + q
+  } else {
+    headers['content-type'] = 'application/json'
+    body = JSON.stringify(opts.data ?? {})
+  }
+  const raw = await withLoading(opts.loadingTip, () => transfer(url, { method, headers, body }, opts.timeout ?? timeouts.request))
+  return settle(opts, resultOf(raw, opts.guard))
+}
+
+async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResult<T>> {
+  const raw = await withLoading(opts.loadingTip, async (): Promise<Raw> => {
+    let file: Blob
+    try {
+      file = await (await fetch(opts.filePath)).blob()
+    } catch (e) {
+      return { status: 0, error: String(e) }
+    }
     const form = new FormData()
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
     const ext = (file.type.split('/')[1] ?? 'bin').replace(/[^a-z0-9]/gi, '')
     form.append(opts.name ?? 'file', file, `upload.${ext}`)
-    const res = await fetch(apiUrl(opts.url), { method: 'POST', headers: { token: tokenOf() }, body: form, signal: ctrl.signal })
-    status = res.status
-    text = await res.text()
-  } catch (e) {
-    error = ctrl.signal.aborted ? 'timeout' : String(e)
-  } finally {
-    clearTimeout(timer)
-  }
-  if (opts.loadingTip) hideLoading()
-  let body: unknown
-  try {
-    body = JSON.parse(text)
-  } catch {
-    error ??= 'not JSON'
-  }
-  const fail = (data: string, errMsg?: string) => {
-    if (opts.fail) safe(() => opts.fail!({ statusCode: status, data, errMsg }))
-    else showToast({ title: (JSON.parse(data) as ApiReply).msg || '上传失败', icon: 'none' })
-  }
-  if (!error && isReply(body)) {
-    const reply = $api.interceptor.response(body)
-    if (reply.success) safe(() => opts.success?.(reply.data as T, reply as ApiReply<T>))
-    else fail(JSON.stringify(reply))
-  } else fail(JSON.stringify({ code: 0, msg: NETWORK_ERROR, data: null }), error)
-  safe(() => opts.complete?.())
+    return transfer(apiUrl(opts.url), { method: 'POST', headers: tokenHeader(), body: form }, opts.timeout ?? timeouts.uploadFile)
+  })
+  return settle({ silent: false, ...opts }, resultOf(raw, opts.guard))
 }
 
 export const $api = {
@@ -198,21 +205,33 @@ export const $api = {
   },
 }
 
+function isTicket(v: unknown): v is UploadTicket {
+  const t = v as UploadTicket
+  return !!t && typeof t === 'object' && typeof t.uploadurl === 'string' && t.uploadurl !== '' && typeof t.storage === 'string'
+}
+
+function isUploadResult(v: unknown): v is UploadResult {
+  const r = v as UploadResult
+  return !!r && typeof r === 'object' && typeof r.url === 'string' && typeof r.fullurl === 'string'
+}
+
 /** The two-step upload: a fresh ticket from the server, then the file to the ticket's address. */
-export function uploadFile(filePath: string, opts: Omit<UploadOptions, 'url' | 'filePath' | 'formData'> = {}): Promise<void> {
-  return new Promise<void>((resolve) => {
-    void $api.get<UploadTicket>({
-      url: '/quorvel/common/uploadData',
-      loadingTip: opts.loadingTip,
-      success: (ticket) => {
-        void upload({ ...opts, url: ticket.uploadurl, filePath, name: opts.name ?? 'file', formData: ticket.storage === 'local' ? null : ticket.multipart }).then(resolve)
-      },
-      fail: (res) => {
-        if (opts.fail) safe(() => opts.fail!({ statusCode: res.statusCode, data: JSON.stringify(res.data) }))
-        else showToast({ title: res.data.msg || NETWORK_ERROR, icon: 'none' })
-        safe(() => opts.complete?.())
-        resolve()
-      },
-    })
+export async function uploadFile(filePath: string, opts: Omit<UploadOptions, 'url' | 'filePath' | 'formData'> = {}): Promise<ApiResult<UploadResult>> {
+  const { success, complete, ...rest } = opts
+  // the callbacks run once, after the step that ends the upload
+  const ticket = await $api.get<UploadTicket>({ url: '/quorvel/common/uploadData', loadingTip: opts.loadingTip, guard: isTicket, silent: opts.silent, fail: opts.fail })
+  if (!ticket.ok) {
+    safe(() => complete?.())
+    return ticket
+  }
+  return upload({
+    guard: isUploadResult,
+    ...rest,
+    success,
+    complete,
+    url: ticket.data.uploadurl,
+    filePath,
+    name: opts.name ?? 'file',
+    formData: ticket.data.storage === 'local' ? null : ticket.data.multipart,
   })
 }

@@ -3,6 +3,7 @@ import { reLaunch, switchTab } from '@/framework'
 import type { LoginReply } from '@/api/store'
 import { platform } from '@/platform'
 import { dispatch } from './store'
+import { STORAGE_KEYS } from './keys'
 
 export const USER_TAB = '/pages/orvane/user/userapp'
 
@@ -23,6 +24,6 @@ export async function completeSignIn(reply: LoginReply, opts: CompleteOptions = 
 
 /** Every sign-in request and the logout send the chat socket's client id, or null. */
 export function chatClientId(): string | null {
-  const id = platform.storage.get<string>('quorvel:chat_client_id')
+  const id = platform.storage.get<string>(STORAGE_KEYS.chatClientId)
   return typeof id === 'string' && id !== '' ? id : null
 }

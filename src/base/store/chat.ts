@@ -7,11 +7,12 @@ import { bus } from '@/base/bus'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { AppFrame, ChatMessage, Conversation } from '@/api/store'
+import { STORAGE_KEYS } from '../keys'
 import { isRecord, logFailure, signedIn } from './shared'
 import { useStatisticsStore } from './statistics'
 
-export const CHAT_CLIENT_KEY = 'quorvel:chat_client_id'
-export const HISTORY_PREFIX = 'quorchat:message_'
+export const CHAT_CLIENT_KEY = STORAGE_KEYS.chatClientId
+export const HISTORY_PREFIX = STORAGE_KEYS.chatHistory
 /** records kept per peer; older ones are on the server's history */
 export const HISTORY_CAP = 200
 

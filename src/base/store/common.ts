@@ -16,8 +16,8 @@ export const useCommonStore = defineStore('common', () => {
   const version = ref('')
   const versionCode = ref('')
 
-  function init(): Promise<void> {
-    return $api.get<CommonInit>({
+  async function init(): Promise<void> {
+    await $api.get<CommonInit>({
       url: '/quorvel/common/init',
       success: (data) => {
         if (!isRecord(data)) return

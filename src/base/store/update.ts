@@ -38,8 +38,8 @@ export const useUpdateStore = defineStore('update', () => {
   let packageUrl = ''
 
   /** `update/update`: the server names its newest release; only a higher code is offered. */
-  function check(): Promise<void> {
-    return $api.get<VersionInfo>({
+  async function check(): Promise<void> {
+    await $api.get<VersionInfo>({
       url: '/quorvel/common/version',
       data: { versionCode: config.versionCode, platform: platform.system.info().platform },
       success: (info) => {

@@ -1,0 +1,20 @@
+// Every key the app keeps in the phone's storage, in one place.
+export const STORAGE_KEYS = {
+  /** the signed-in user's record, token included */
+  user: 'quorvel:user',
+  /** the chat socket's client id, sent with every sign-in and the logout */
+  chatClientId: 'quorvel:chat_client_id',
+  /** prefix of one peer's chat history */
+  chatHistory: 'quorchat:message_',
+  /** the login switches of the login page */
+  loginSwitches: 'vyn:login',
+  /** the current bound mini shop, stored whole */
+  shopInfo: 'vyn_shop_info',
+  /** the supply search's history */
+  searchHistory: 'search:history',
+  /** live states of the mini shop's rooms, and when they were fetched */
+  liveList: 'vyn:livelist',
+  liveTime: 'vyn:livestime',
+} as const
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
