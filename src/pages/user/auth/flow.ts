@@ -49,8 +49,8 @@ export interface MobileCheck {
  * check_mobile_exist / check_mobile_available. Only a reply counts as an answer; without one
  * (no connection, time-out, a reply that is not JSON) the page says so and changes nothing.
  */
-export function checkMobile(path: string, mobile: string, on: MobileCheck): Promise<void> {
-  return $api.get({
+export async function checkMobile(path: string, mobile: string, on: MobileCheck): Promise<void> {
+  await $api.get({
     url: path,
     data: { mobile },
     success: () => on.success(),
