@@ -21,9 +21,9 @@ export function readLoginSwitches(): LoginSwitches {
   return isRecord(stored) ? { ...DEFAULTS, ...stored } : { ...DEFAULTS }
 }
 
-/** Only a successful reply with a record replaces the stored switches. */
+/** Any answer whose `data` is a record replaces the stored switches, whatever its `code`. */
 export function storeLoginSwitches(reply: unknown): boolean {
-  if (!isRecord(reply) || reply.code !== 1 || !isRecord(reply.data)) return false
+  if (!isRecord(reply) || !isRecord(reply.data)) return false
   platform.storage.set(LOGIN_SWITCHES_KEY, reply.data)
   return true
 }

@@ -69,8 +69,9 @@ describe('formChecker', () => {
     { name: 'password', checkType: 'string', checkRule: '6,16', errorMsg: '密码为6-16位' },
     { name: 'zip', checkType: 'zipcode', errorMsg: '邮编不正确' },
     { name: 'nick', checkType: 'notnull', errorMsg: '请填写昵称' },
+    { checkType: 'custom', test: (v) => v.sentTo === v.mobile, errorMsg: '请先获取验证码' },
   ]
-  const good = { mobile: '13800138000', password: 'abc123', zip: '100000', nick: 'x' }
+  const good = { mobile: '13800138000', password: 'abc123', zip: '100000', nick: 'x', sentTo: '13800138000' }
   it.each([
     ['all hold', good, true, ''],
     ['phone starting 12', { ...good, mobile: '12800138000' }, false, '请输入正确的手机号'],
@@ -79,8 +80,11 @@ describe('formChecker', () => {
     ['password of 17', { ...good, password: 'a'.repeat(17) }, false, '密码为6-16位'],
     ['zip of 5', { ...good, zip: '10000' }, false, '邮编不正确'],
     ['blank nick', { ...good, nick: '   ' }, false, '请填写昵称'],
+    ['the code went to another number', { ...good, sentTo: '13900139000' }, false, '请先获取验证码'],
   ])('%s', (_n, values, ok, error) => {
-    expect(formChecker.check(values, rules)).toBe(ok)
+    // taken off its object, as a page may pass it around
+    const { check } = formChecker
+    expect(check(values, rules)).toBe(ok)
     expect(formChecker.error).toBe(error)
   })
 })

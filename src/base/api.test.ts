@@ -1,0 +1,81 @@
+import { describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { createPinia, setActivePinia } from 'pinia'
+import { server } from '~mock/node'
+import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
+import { api } from '~mock/reply'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fakes'
+import { requests, settle, toasts } from '../../testkit'
+import { $api, BAD_REPLY, NETWORK_ERROR, uploadFile } from './api'
+
+const isCount = (v: unknown): v is { n: number } => typeof (v as { n?: unknown })?.n === 'number'
+
+function answer(body: string | object, status = 200) {
+  server.use(http.all(api('/quorvel/test/echo'), () => (typeof body === 'string' ? new HttpResponse(body, { status }) : HttpResponse.json(body as Record<string, unknown>, { status }))))
+}
+
+describe('request client, awaited', () => {
+  it.each([
+    { name: 'a readable reply', body: { code: 1, msg: 'ok', data: { n: 2 } }, ok: true, toast: [] },
+    { name: 'data failing the guard', body: { code: 1, msg: 'ok', data: null }, ok: false, toast: [BAD_REPLY] },
+    { name: 'data of the wrong type', body: { code: 1, msg: 'ok', data: [{ n: 2 }] }, ok: false, toast: [BAD_REPLY] },
+    { name: 'a refusal', body: { code: 0, msg: '库存不足', data: null }, ok: false, toast: ['库存不足'] },
+    { name: 'not JSON', body: '<html>', ok: false, toast: [NETWORK_ERROR] },
+  ])('$name resolves, never throws', async ({ body, ok, toast }) => {
+    answer(body)
+    const complete = vi.fn()
+    const r = await $api.get({ url: '/quorvel/test/echo', guard: isCount, complete })
+    expect(r.ok).toBe(ok)
+    if (r.ok) expect(r.data.n).toBe(2)
+    expect(toasts()).toEqual(toast)
+    expect(complete).toHaveBeenCalledOnce()
+  })
+
+  it('silent says nothing; the caller reads the failure', async () => {
+    answer({ code: 0, msg: '库存不足', data: null })
+    const r = await $api.post({ url: '/quorvel/test/echo', silent: true })
+    expect(r).toMatchObject({ ok: false, reply: { msg: '库存不足' } })
+    expect(toasts()).toEqual([])
+  })
+
+  it.each([
+    { name: 'signed out: no token header at all', storage: {}, token: undefined },
+    { name: 'signed in: the token', storage: { 'quorvel:user': { isLogin: true, token: 't-1' } }, token: 't-1' },
+    { name: 'a record without sign-in sends none', storage: { 'quorvel:user': { isLogin: false, token: 't-1' } }, token: undefined },
+  ])('$name', async ({ storage, token }) => {
+    setPlatform(createFakePlatform({ storage }))
+    answer({ code: 1, msg: '', data: null })
+    await $api.get({ url: '/quorvel/test/echo' })
+    expect(requests('/quorvel/test/echo')[0].headers.token).toBe(token)
+    resetPlatform()
+  })
+})
+
+describe('two-step upload', () => {
+  it('resolves to the stored file, the callbacks once', async () => {
+    setActivePinia(createPinia())
+    setPlatform(createFakePlatform({ storage: { 'quorvel:user': { isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN } } }))
+    const success = vi.fn()
+    const complete = vi.fn()
+    const png = 'https://phone.test/a.png'
+    server.use(http.get(png, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })))
+    const r = await uploadFile(png, { success, complete })
+    await settle()
+    expect(r.ok && r.data.url).toMatch(/^data:image\/png;base64,/)
+    expect(success).toHaveBeenCalledOnce()
+    expect(complete).toHaveBeenCalledOnce()
+    resetPlatform()
+  })
+
+  it('a refused ticket ends it with the reply, not text', async () => {
+    server.use(http.get(api('/quorvel/common/uploadData'), () => HttpResponse.json({ code: 0, msg: '上传已关闭', data: null })))
+    const fail = vi.fn()
+    const complete = vi.fn()
+    const r = await uploadFile('data:image/png;base64,iVBORw0KGgo=', { fail, complete })
+    expect(r).toMatchObject({ ok: false, reply: { msg: '上传已关闭' } })
+    expect(fail.mock.calls[0][0].data.msg).toBe('上传已关闭')
+    expect(complete).toHaveBeenCalledOnce()
+    expect(requests().filter((q) => q.method === 'POST')).toEqual([])
+  })
+})

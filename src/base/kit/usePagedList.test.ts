@@ -1,0 +1,186 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad, runPullDown, topPage } from '@/framework'
+import type { ApiResult } from '../api'
+import { createPagedList, readPage, usePagedList, usePagedTabs, type PagedList } from './usePagedList'
+import { mountPage, settle } from '../../../testkit'
+
+type Reply = ApiResult<unknown>
+const ok = (data: unknown): Reply => ({ ok: true, data, reply: { code: 1, msg: '', data } })
+const refused: Reply = { ok: false, status: 500, reply: { code: 0, msg: '服务繁忙', data: null } }
+
+/** A server of `count` rows, `size` a page, Laravel-style; pages listed in `failing` are refused once. */
+function server(count: number, size = 10, opts: { failing?: number[]; asText?: boolean } = {}) {
+  const asked: number[] = []
+  const failing = new Set(opts.failing)
+  const held: { page: number; release: () => void }[] = []
+  let hold = false
+  const answer = (page: number): Reply => {
+    if (failing.delete(page)) return refused
+    const last = Math.max(1, Math.ceil(count / size))
+    const rows = Array.from({ length: Math.max(0, Math.min(size, count - (page - 1) * size)) }, (_, i) => ({ id: (page - 1) * size + i + 1 }))
+    const cur = opts.asText ? String(page) : page
+    return ok({ data: rows, current_page: cur, last_page: opts.asText ? String(last) : last, total: count })
+  }
+  return {
+    asked,
+    held,
+    holdNext: () => (hold = true),
+    fetch: (page: number) => {
+      asked.push(page)
+      if (!hold) return Promise.resolve(answer(page))
+      hold = false
+      return new Promise<Reply>((resolve) => held.push({ page, release: () => resolve(answer(page)) }))
+    },
+  }
+}
+
+const ids = (list: PagedList<{ id: number }>) => list.rows.value.map((r) => r.id)
+
+describe('paged list', () => {
+  it.each([
+    { name: '0 rows: empty, no second request', count: 0, bottoms: 3, asked: [1], rows: 0, status: 'noMore', empty: true },
+    { name: '25 rows at 10 a page: three loads, then nothing', count: 25, bottoms: 4, asked: [1, 2, 3], rows: 25, status: 'noMore', empty: false },
+    { name: 'current_page as text', count: 25, bottoms: 4, asked: [1, 2, 3], rows: 25, status: 'noMore', empty: false, asText: true },
+    { name: 'exactly one page', count: 10, bottoms: 2, asked: [1], rows: 10, status: 'noMore', empty: false },
+  ])('$name', async ({ count, bottoms, asked, rows, status, empty, asText }) => {
+    const s = server(count, 10, { asText })
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    for (let i = 0; i < bottoms; i++) await list.loadMore()
+    expect(s.asked).toEqual(asked)
+    expect(list.rows.value).toHaveLength(rows)
+    expect(list.status.value).toBe(status)
+    expect(list.empty.value).toBe(empty)
+  })
+
+  it('a failed page 2 is asked for again, and counts only once it arrives', async () => {
+    const s = server(25, 10, { failing: [2] })
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    await list.loadMore()
+    expect(list.status.value).toBe('more')
+    expect(list.page.value).toBe(1)
+    await list.loadMore()
+    await list.loadMore()
+    expect(s.asked).toEqual([1, 2, 2, 3])
+    expect(ids(list)).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+  })
+
+  it('two bottom events during one request send one request', async () => {
+    const s = server(25)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    s.holdNext()
+    const a = list.loadMore()
+    const b = list.loadMore()
+    expect(list.status.value).toBe('loading')
+    s.held[0].release()
+    await Promise.all([a, b])
+    expect(s.asked).toEqual([1, 2])
+    expect(list.rows.value).toHaveLength(20)
+  })
+
+  it('a reload while page 2 is held drops its late reply', async () => {
+    const s = server(25)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    s.holdNext()
+    const late = list.loadMore()
+    await list.reload()
+    s.held[0].release()
+    await late
+    expect(s.asked).toEqual([1, 2, 1])
+    expect(ids(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10])
+    expect(list.page.value).toBe(1)
+  })
+
+  it('an unreadable reply is a failure, and a thrown fetch too', async () => {
+    let n = 0
+    const list = createPagedList<{ id: number }>({
+      fetch: () => {
+        n++
+        if (n === 1) return Promise.resolve(ok('not a page'))
+        if (n === 2) return Promise.reject(new Error('boom'))
+        return Promise.resolve(ok({ data: [{ id: 1 }], current_page: 1, last_page: 1 }))
+      },
+    })
+    await list.reload()
+    expect([list.status.value, list.loaded.value]).toEqual(['more', false])
+    await list.reload()
+    expect([list.status.value, list.loaded.value]).toEqual(['more', false])
+    await list.reload()
+    expect([list.status.value, ids(list)]).toEqual(['noMore', [1]])
+  })
+})
+
+describe('reading a page', () => {
+  it.each([
+    { name: 'last page by current_page', data: { data: [1], current_page: 2, last_page: 2, total: 11 }, page: 2, last: true, total: 11 },
+    { name: 'more to come', data: { data: [1], current_page: '1', last_page: '3' }, page: 1, last: false, total: undefined },
+    { name: 'page and total_page', data: { list: [1, 2], page: 3, total_page: 3 }, page: 3, last: true, total: undefined },
+    // a strict `total_page === page` would never end here
+    { name: 'page past total_page', data: { list: [1], page: '4', total_page: 3 }, page: 4, last: true, total: undefined },
+    { name: 'a bare list ends with an empty page', data: [], page: 2, last: true, total: undefined },
+    { name: 'a bare list with rows goes on', data: [1], page: 1, last: false, total: undefined },
+  ])('$name', ({ data, page, last, total }) => {
+    expect(readPage(data, page)).toMatchObject({ last, total })
+  })
+
+  it.each([null, 'text', { data: 'x' }, 5])('%j holds no list', (data) => {
+    expect(readPage(data, 1)).toBeNull()
+  })
+
+  it('rows failing the row test are left out', () => {
+    const isRow = (v: unknown): v is { id: number } => typeof (v as { id?: unknown })?.id === 'number'
+    expect(readPage([{ id: 1 }, null, { id: 'x' }, { id: 2 }], 1, isRow)?.rows).toEqual([{ id: 1 }, { id: 2 }])
+  })
+})
+
+describe('paged list on a page', () => {
+  function listPage(fetch: (page: number) => Promise<Reply>) {
+    return defineComponent({
+      setup() {
+        const list = usePagedList<{ id: number }>({ fetch })
+        onLoad(() => void list.reload())
+        return () => h('div', { class: 'rows', 'data-status': list.status.value }, list.rows.value.length)
+      },
+    })
+  }
+
+  it.each([
+    { name: 'success', fail: false },
+    { name: 'failure', fail: true },
+  ])('the pull-down indicator ends on $name', async ({ fail }) => {
+    const s = server(25)
+    const fetch = (page: number) => (fail && s.asked.length > 0 ? (s.asked.push(page), Promise.resolve(refused)) : s.fetch(page))
+    const kit = await mountPage('/pagesOther/signin/log', { pages: { 'pagesOther/signin/log': listPage(fetch) } })
+    runPullDown(topPage())
+    expect(topPage()!.refreshing).toBe(true)
+    await settle()
+    expect(topPage()!.refreshing).toBe(false)
+    expect(s.asked).toEqual([1, 1])
+    expect(kit.find('.rows')!.textContent).toBe('10')
+  })
+
+  it('a switch back to a loaded tab sends no request', async () => {
+    const asked: string[] = []
+    const page = defineComponent({
+      setup() {
+        const tabs = usePagedTabs(['all', 'paid'] as const, (key) => ({
+          fetch: (n) => {
+            asked.push(`${key}:${n}`)
+            return Promise.resolve(ok({ data: [{ id: n }], current_page: n, last_page: 2 }))
+          },
+        }))
+        onLoad(() => void tabs.select('all'))
+        return () => h('div', [h('button', { class: 'paid', onClick: () => tabs.select('paid') }), h('button', { class: 'all', onClick: () => tabs.select('all') }), h('i', tabs.list.value.rows.value.length)])
+      },
+    })
+    const kit = await mountPage('/pagesOther/signin/log', { pages: { 'pagesOther/signin/log': page } })
+    await kit.tap('.paid')
+    await kit.tap('.all')
+    await kit.tap('.paid')
+    expect(asked).toEqual(['all:1', 'paid:1'])
+  })
+})
