@@ -7,6 +7,9 @@ import { PageHost, navigationIdle, onFeedback, reLaunch, registerPages, getCurre
 import { resetRuntime } from '@/framework/runtime'
 import { pageLoaders } from '@/pageLoaders'
 import { DEV_APP_URL } from '@/config'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createFakePlatform, type FakePlatform, type FakePlatformOptions } from '@/platform/fakes'
+import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
 
 export interface SentRequest {
   method: string
@@ -21,6 +24,7 @@ const sent: SentRequest[] = []
 const feedback: FeedbackEvent[] = []
 onFeedback((e) => feedback.push(e))
 let mounted: VueWrapper[] = []
+let ownPlatform = false
 
 export function recordRequests(server: SetupServer): void {
   server.events.on('request:start', ({ request }) => {
@@ -73,6 +77,8 @@ export async function settle(rounds = 4): Promise<void> {
 
 export interface Kit {
   wrapper: VueWrapper
+  /** the fake phone the page runs on, when the mount set one up */
+  fake: FakePlatform | null
   pinia: Pinia
   top: typeof topPage
   routes(): string[]
@@ -107,10 +113,34 @@ export interface MountOptions {
   /** mount this root instead of the bare page host (the App component, say) */
   root?: Component
   pinia?: Pinia
+  /** the fake phone: its options, or one made already */
+  platform?: FakePlatformOptions | FakePlatform
+  /** the development account is signed in (its record in the fake phone's storage, merged over `platform.storage`) */
+  signedIn?: boolean | Record<string, unknown>
+}
+
+/** The stored record of the development account, signed in. */
+export const signedInUser = (extra: Record<string, unknown> = {}) => ({ isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN, ...extra })
+
+function fakePhone(opts: MountOptions): FakePlatform {
+  const given = opts.platform
+  if (given && 'storage' in given && typeof (given as FakePlatform).storage?.get === 'function') return given as FakePlatform
+  const options = { ...(given as FakePlatformOptions | undefined) }
+  if (opts.signedIn) {
+    const extra = typeof opts.signedIn === 'object' ? opts.signedIn : {}
+    options.storage = { ...options.storage, 'quorvel:user': signedInUser(extra) }
+  }
+  return createFakePlatform(options)
 }
 
 /** Mounts the page host and opens `url` as the first page. */
 export async function mountPage(url: string, opts: MountOptions = {}): Promise<Kit> {
+  // a test that set its own phone up before keeps it
+  const fake = opts.platform || opts.signedIn ? fakePhone(opts) : null
+  if (fake) {
+    setPlatform(fake)
+    ownPlatform = true
+  }
   const pinia = opts.pinia ?? createPinia()
   setActivePinia(pinia)
   registerPages(pageLoaders)
@@ -135,6 +165,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<K
   }
   const kit: Kit = {
     wrapper,
+    fake,
     pinia,
     top: topPage,
     routes: () => getCurrentPages().map((p) => p.route),
@@ -179,6 +210,8 @@ export async function answerModal(confirm: boolean): Promise<void> {
 
 export function cleanupKit(): void {
   for (const w of mounted) w.unmount()
+  if (ownPlatform) resetPlatform()
+  ownPlatform = false
   mounted = []
   resetRuntime()
   document.querySelectorAll('#app').forEach((n) => n.remove())

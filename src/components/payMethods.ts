@@ -1,7 +1,7 @@
 // The payment-method list shared by the cashier, the purchase payment and the top-up:
 // which methods are offered, which one is chosen, and how each one pays.
 import Big from 'big.js'
-import { $api, type FailResponse } from '@/base/api'
+import { $api, failureMessage } from '@/base/api'
 import { platform, type PaymentProvider } from '@/platform'
 import type { PaymentMethod } from '@/api/pay'
 
@@ -99,17 +99,6 @@ export interface PaymentCall {
   data: Record<string, unknown>
 }
 
-function post(call: PaymentCall, method: PaymentMethod): Promise<{ ok: true; data: unknown } | { ok: false; message: string }> {
-  return new Promise((resolve) => {
-    void $api.post<unknown>({
-      url: call.url,
-      data: { type: method.type, method: method.method, code: null, ...call.data },
-      success: (data) => resolve({ ok: true, data }),
-      fail: (res: FailResponse) => resolve({ ok: false, message: res.data?.msg || PAY_FAILED }),
-    })
-  })
-}
-
 /**
  * One payment with a method: the payment request, then for a provider the phone's payment with
  * the server's order text. A refused request comes back with the server's message; a refused or
@@ -118,8 +107,8 @@ function post(call: PaymentCall, method: PaymentMethod): Promise<{ ok: true; dat
 export async function payWithMethod(method: PaymentMethod, call: PaymentCall): Promise<PaymentOutcome> {
   const provider = PROVIDER_OF[method.type]
   if (method.type !== 'balance' && !provider) return { ok: false, message: PAY_FAILED }
-  const reply = await post(call, method)
-  if (!reply.ok) return reply
+  const reply = await $api.post<unknown>({ url: call.url, data: { type: method.type, method: method.method, code: null, ...call.data }, silent: true })
+  if (!reply.ok) return { ok: false, message: failureMessage(reply, PAY_FAILED) }
   if (method.type === 'balance') return { ok: true, method }
   const result = await platform.payment.pay({ provider: provider!, orderInfo: reply.data })
   return result.ok ? { ok: true, method } : { ok: false, message: PAY_FAILED }
