@@ -76,7 +76,6 @@ pagesOther/comment/comment
 pagesOther/address/address
 pagesOther/address/addressManage
 pagesOther/signin/signin
-pagesOther/signin/log
 pagesOther/signin/rank
 pagesOther/feedback/feedback
 pagesOther/feedback/lists

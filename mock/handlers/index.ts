@@ -8,6 +8,7 @@ import { payHandlers } from './pay'
 import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
+import { scoreHandlers } from './score'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -20,4 +21,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...pageHandlers,
   ...authHandlers,
   ...accountHandlers,
+  ...scoreHandlers,
 ]
