@@ -2,7 +2,7 @@ import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 export default defineConfigWithVueTs(
-  { ignores: ['dist/**', 'public/**', 'node_modules/**', '.reports/**', 'src/components.d.ts', 'test-results/**'] },
+  { ignores: ['dist/**', 'public/**', 'node_modules/**', '.reports/**', 'test-results/**'] },
   pluginVue.configs['flat/essential'],
   vueTsConfigs.recommended,
   {
