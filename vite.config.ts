@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
     base: './',
     plugins: [
       vue(),
-      // src/components.d.ts is kept by hand: generated, it would keep only what one run happened to load
+      // Vant's own type declarations type its components in templates: no declaration file of ours
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       dropDevApiFiles(devApi),
     ],
