@@ -27,7 +27,6 @@ pages/user/refund/log
 pages/user/refund/edit
 pages/shop/live/live
 pages/orvane/user/user
-pages/orvane/user/userapp
 pages/find/find
 pagesOrvane/orvane/shop/entry
 pagesOrvane/orvane/shop/newshop
