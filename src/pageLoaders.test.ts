@@ -49,11 +49,6 @@ pagesOrvane/orvane/myfans/fanUplevel
 pagesOrvane/orvane/setin/setin
 pagesOrvane/orvane/setin/auditok
 pagesOrvane/orvane/setin/auditfail
-pagesOrvane/orvane/upgrade/upgrade
-pagesOrvane/orvane/upgrade/vipGrade
-pagesOrvane/orvane/upgrade/serviceGrade
-pagesOrvane/orvane/upgrade/moneyforlevelup
-pagesOrvane/orvane/upgrade/yxupgrade
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
