@@ -44,8 +44,6 @@ pagesOrvane/orvane/orderManager/payfault
 pagesOrvane/orvane/profit/profit
 pagesOrvane/orvane/profit/profitA
 pagesOrvane/orvane/commodity/commodity
-pagesOrvane/orvane/myfans/myfans
-pagesOrvane/orvane/myfans/fanUplevel
 pagesOrvane/orvane/setin/setin
 pagesOrvane/orvane/setin/auditok
 pagesOrvane/orvane/setin/auditfail
