@@ -41,8 +41,6 @@ pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow
 pagesOrvane/orvane/orderManager/paysucess
 pagesOrvane/orvane/orderManager/payfault
-pagesOrvane/orvane/profit/profit
-pagesOrvane/orvane/profit/profitA
 pagesOrvane/orvane/commodity/commodity
 pagesOrvane/orvane/setin/setin
 pagesOrvane/orvane/setin/auditok
