@@ -36,7 +36,6 @@ pagesOrvane/orvane/shop/index
 pagesOrvane/orvane/product/goods
 pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
-pagesOrvane/orvane/user/invite2
 pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow
 pagesOrvane/orvane/orderManager/paysucess
