@@ -41,9 +41,6 @@ pagesOrvane/orvane/orderManager/paynow
 pagesOrvane/orvane/orderManager/paysucess
 pagesOrvane/orvane/orderManager/payfault
 pagesOrvane/orvane/commodity/commodity
-pagesOrvane/orvane/setin/setin
-pagesOrvane/orvane/setin/auditok
-pagesOrvane/orvane/setin/auditfail
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse

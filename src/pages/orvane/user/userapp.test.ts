@@ -152,10 +152,13 @@ describe('我的 tab: settle-in routing', () => {
 })
 
 describe('我的 tab: the mini program', () => {
-  it('launches through the WeChat service once found; without it the tap does nothing', async () => {
+  it('launches through the WeChat service once found', async () => {
     const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
     await kit.tap('小程序')
-    expect(kit.fake?.wechat.miniPrograms).toHaveLength(1)
+    expect(kit.fake?.wechat.miniPrograms).toEqual([{ appId: expect.any(String) as string, path: '' }])
+  })
+
+  it('without the WeChat service the tap does nothing', async () => {
     const off = await mountPage(TAB, { signedIn: true, platform: { wechat: { shareServices: { fail: 'no plus' } } }, pages: STUBS })
     await off.tap('小程序')
     expect(off.fake?.wechat.miniPrograms).toHaveLength(0)
