@@ -7,17 +7,12 @@ const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/product/category/category
 pages/cart/cart
-pages/user/user
 pages/product/goods
 pages/product/list
 pages/product/search
 pages/shop/shop
 pages/shop/productList
 pages/shop/info
-pages/shop/apply/apply
-pages/shop/apply/details
-pages/user/qrcode/qrcode
-pages/user/distribution/distribution
 pages/product/comment
 pages/page/end_live
 pages/user/refund/lists
@@ -26,7 +21,6 @@ pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
 pages/shop/live/live
-pages/orvane/user/user
 pages/find/find
 pagesOrvane/orvane/shop/entry
 pagesOrvane/orvane/shop/newshop

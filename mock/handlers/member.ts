@@ -10,13 +10,16 @@
 //   POST /quorvel/order/getOrderGoodsList the confirmation of an upgrade product (others pass on)
 //   POST /quorvel/order/add_order_new     creates the upgrade order; paying it lifts the level
 //   POST /quorvel/product/choiceness_lists the selection zone
+//   GET  /quorvel/product/likes           `pages`, `page` → PagedList of recommended products
 //   POST /invite/index                    the invite posters
 //   POST /minishop/entry/shop_information the caller's settle-in application
 //   POST /minishop/entry/submit           a new application, under review (verify 2)
+//   GET  /quorvel/shop/apply_info         the merchant application of pages/shop/apply/apply, `{}` for none
+//   POST /quorvel/shop/apply              a merchant application, under review (verify 1)
 // Accounts: 10001 林小满 VIP, 10002 陈思远 ordinary (application rejected), 10003 周衡 service provider (approved).
 import { http } from 'msw'
-import type { EarningsRow, FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord, ZoneItem } from '@/api/member'
-import { settleInForm } from '@/api/member'
+import type { EarningsRow, FanRow, ProfitDetail, SettleInApplication, ShopApply, UpgradeCandidate, WithdrawalRecord, ZoneItem } from '@/api/member'
+import { settleInForm, shopApply } from '@/api/member'
 import { userOf } from '../auth'
 import { DEV_USER_ID, db, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
@@ -54,6 +57,8 @@ export interface MemberState {
   posters: string[]
   applications: Record<number, SettleInApplication & Record<string, unknown>>
   zone: ZoneItem[]
+  /** the merchant applications of pages/shop/apply/apply */
+  shopApplies: Record<number, ShopApply>
   /** upgrade orders by order id: the level they give */
   upgradeOrders: Record<number, { user_id: number; level: number }>
 }
@@ -66,6 +71,7 @@ export const memberState: MemberState = {
   posters: [],
   applications: {},
   zone: [],
+  shopApplies: {},
   upgradeOrders: {},
 }
 
@@ -157,6 +163,9 @@ onReset(() => {
     { id: 13, image: '/images/home/goods6.svg', title: '服务商礼包（10000）', price: '10000.00' },
   ]
   memberState.upgradeOrders = {}
+  memberState.shopApplies = {
+    [ORDINARY_USER_ID]: { state: 0, name: '陈思远', number: '310101199001011234', image: '/images/home/goods3.svg', trademark: '', wechat: 'siyuan88', mobile: '13912345678', verify: 2, refuse: '身份证照片模糊' },
+  }
 })
 
 /** An upgrade order that was paid lifts the buyer's level. */
@@ -174,6 +183,16 @@ const withUser = (request: Request): MockUser | undefined => {
   settleUpgrades()
   return userOf(request)
 }
+
+const LIKE_TITLES = ['云南高山小粒咖啡豆', '手工竹编收纳篮', '有机红枣夹核桃', '纯棉四件套', '便携保温杯', '天然蜂蜜']
+// the recommended products of the user centres, 24 in all
+const LIKES = Array.from({ length: 24 }, (_, i) => ({
+  id: 101 + (i % 6),
+  title: `${LIKE_TITLES[i % 6]} ${i + 1}`,
+  image: `/images/home/goods${(i % 6) + 1}.svg`,
+  price: `${(39 + i * 7).toFixed(2)}`,
+  sales: 100 + i * 13,
+}))
 
 const UPGRADES: Record<string, { level: number; title: string; price: string; sku: number }> = {
   '154': { level: 2, title: 'VIP会员升级', price: '399.00', sku: 1541 },
@@ -319,6 +338,8 @@ export const memberHandlers = [
 
   http.post(api('/quorvel/product/choiceness_lists'), () => ok([{ list: memberState.zone }])),
 
+  http.get(api('/quorvel/product/likes'), ({ request }) => ok(paged(LIKES, new URL(request.url).searchParams.get('page')))),
+
   http.post(api('/invite/index'), ({ request }) => {
     if (!withUser(request)) return unauthorized()
     return ok({ invite_imgs: memberState.posters })
@@ -328,6 +349,24 @@ export const memberHandlers = [
     const user = withUser(request)
     if (!user) return unauthorized()
     return ok(memberState.applications[user.id] ?? {})
+  }),
+
+  http.get(api('/quorvel/shop/apply_info'), ({ request }) => {
+    const user = withUser(request)
+    if (!user) return unauthorized()
+    return ok(memberState.shopApplies[user.id] ?? {})
+  }),
+
+  http.post(api('/quorvel/shop/apply'), async ({ request }) => {
+    const user = withUser(request)
+    if (!user) return unauthorized()
+    const body = await fields(request)
+    const parsed = shopApply.omit({ verify: true, refuse: true }).safeParse(body)
+    if (!parsed.success || !parsed.data.name || !parsed.data.number || !parsed.data.image || !/^1[3-9]\d{9}$/.test(parsed.data.mobile)) return fail('请完整填写入驻资料')
+    if (parsed.data.state === 2 && !parsed.data.trademark) return fail('请上传商标证书')
+    if (memberState.shopApplies[user.id]?.verify === 3) return fail('您已入驻，无需重复申请')
+    memberState.shopApplies[user.id] = { ...parsed.data, verify: 1, refuse: '' }
+    return ok(null, '提交成功，请等待审核')
   }),
 
   http.post(api('/minishop/entry/submit'), async ({ request }) => {

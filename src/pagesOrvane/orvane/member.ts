@@ -4,6 +4,7 @@ import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo, usePage } from '@/framework'
 import { $api, $quorvel, appstc, isRecord, isTextual, recordWith, type Rec } from '@/base'
 import { platform, type ShareService } from '@/platform'
+import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
 import type { PayOrderRow } from '@/api/pay'
 
@@ -79,6 +80,14 @@ export function useWeixin(): { sweixin: Ref<ShareService | null>; getPlus: () =>
     void platform.wechat.openMiniProgram({ appId: import.meta.env.VITE_WX_APP_APPID ?? '', path: '' })
   }
   return { sweixin, getPlus, openwxmp }
+}
+
+// ---- invite ----
+
+/** The registration link of an invite code, the code encoded; empty without a code. */
+export function inviteLink(code: string): string {
+  if (!code) return ''
+  return `${config.cdnurl.replace(/\/+$/, '')}/admin.php/invite/invite/inviteregister?code=${encodeURIComponent(code)}`
 }
 
 // ---- settle-in ----
