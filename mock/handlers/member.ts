@@ -16,7 +16,8 @@
 //   POST /minishop/entry/submit           a new application, under review (verify 2)
 //   GET  /quorvel/shop/apply_info         the merchant application of pages/shop/apply/apply, `{}` for none
 //   POST /quorvel/shop/apply              a merchant application, under review (verify 1)
-// Accounts: 10001 林小满 VIP, 10002 陈思远 ordinary (application rejected), 10003 周衡 service provider (approved).
+// Accounts: 10001 林小满 VIP, 10002 陈思远 ordinary (applications rejected), 10003 周衡 service provider
+// (approved; 13700137000 / 123456), 10004 吴小凡 ordinary with 888.00 to buy an upgrade (13600136000 / 123456).
 import { http } from 'msw'
 import type { EarningsRow, FanRow, ProfitDetail, SettleInApplication, ShopApply, UpgradeCandidate, WithdrawalRecord, ZoneItem } from '@/api/member'
 import { settleInForm, shopApply } from '@/api/member'
@@ -27,6 +28,8 @@ import { payRow, payState, type MockPayOrder } from './pay'
 
 export const PROVIDER_USER_ID = 10003
 export const PROVIDER_TOKEN = 'dev-token-10003'
+/** an ordinary member with a balance that covers the VIP upgrade */
+export const NEW_MEMBER_ID = 10004
 const ORDINARY_USER_ID = 10002
 
 type Period = 'today' | 'yesterday' | 'month' | 'lastMonth'
@@ -105,6 +108,8 @@ function fans(owner: number, tab: MockFan['tab'], count: number, idBase: number)
 onReset(() => {
   if (!db.users.some((u) => u.id === PROVIDER_USER_ID)) {
     db.users.push({ id: PROVIDER_USER_ID, username: 'zhouheng', nickname: '周衡', avatar: '/images/avatar2.svg', mobile: '13700137000', password: '123456', money: '1520.00', score: 3020, level: 3, inviteCode: 'ZH9T4M', gender: 1, birthday: '1988-02-11', pushs: true, voice: true, shock: true })
+    db.users.push({ id: NEW_MEMBER_ID, username: 'wuxiaofan', nickname: '吴小凡', avatar: '/images/avatar1.svg', mobile: '13600136000', password: '123456', money: '888.00', score: 120, level: 1, inviteCode: 'WX5R8N', gender: 2, birthday: '', pushs: true, voice: true, shock: true })
+    db.counters[NEW_MEMBER_ID] = { notice: { notice: 1, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 2, concern: 1, footprint: 5, coupon: 1, accountbank: 0 } }
     db.tokens[PROVIDER_TOKEN] = PROVIDER_USER_ID
     db.counters[PROVIDER_USER_ID] = { notice: { notice: 0, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 0, concern: 0, footprint: 0, coupon: 0, accountbank: 1 } }
   }
@@ -126,6 +131,14 @@ onReset(() => {
       settlement: '0',
       periods: { today: period('0', '0', '0'), yesterday: period('0', '0', '0'), month: period('0', '0', '0'), lastMonth: period('0', '0', '0') },
       rows: [],
+    },
+    [NEW_MEMBER_ID]: {
+      total_money: '6.80',
+      total_earnings: '6.80',
+      forecast_earnings: '2.40',
+      settlement: '1.20',
+      periods: { today: period('0.60', '1', '0.80'), yesterday: period('0', '0', '0'), month: period('1.20', '2', '2.40'), lastMonth: period('5.60', '4', '5.60') },
+      rows: rows(3, 800),
     },
     [PROVIDER_USER_ID]: {
       total_money: '2310.00',
@@ -151,7 +164,7 @@ onReset(() => {
     status: statuses[i % 4],
     memo: statuses[i % 4] === 'rejected' ? '账户信息有误' : '',
   }))
-  memberState.fans = [...fans(DEV_USER_ID, 'fans_1', 23, 20001), ...fans(DEV_USER_ID, 'fans_2', 7, 21001), ...fans(PROVIDER_USER_ID, 'fans_1', 4, 22001)]
+  memberState.fans = [...fans(DEV_USER_ID, 'fans_1', 23, 20001), ...fans(DEV_USER_ID, 'fans_2', 7, 21001), ...fans(PROVIDER_USER_ID, 'fans_1', 4, 22001), ...fans(NEW_MEMBER_ID, 'fans_1', 3, 23001)]
   memberState.credits = { [DEV_USER_ID]: { vip: 2, providers: 1 }, [PROVIDER_USER_ID]: { vip: 5, providers: 0 } }
   memberState.posters = ['/orvane/images/invite/poster1.svg', '/orvane/images/invite/poster2.svg', '/orvane/images/invite/poster3.svg']
   memberState.applications = {
