@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { api, ok } from '~mock/reply'
+import { api, fail, ok } from '~mock/reply'
 import { PROVIDER_TOKEN, PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
 import { runPullDown } from '@/framework'
 import { dispatch, useStatisticsStore } from '@/base/store'
@@ -76,6 +76,15 @@ describe('我的 tab: earnings strip', () => {
     runPullDown(kit.top())
     await settle()
     expect(figures(kit)[0]).toBe('20.00')
+    expect(kit.top()?.refreshing).toBe(false)
+  })
+
+  it('a refused pull-down keeps the figures and still ends its indicator', async () => {
+    const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
+    server.use(http.post(api('/minishop/detail/user_earnings'), () => fail('服务繁忙')))
+    runPullDown(kit.top())
+    await settle()
+    expect(figures(kit)[0]).toBe('12.50')
     expect(kit.top()?.refreshing).toBe(false)
   })
 })
