@@ -11,7 +11,7 @@
 //   GET  /quorvel/user/logout        `client_id`: ends the session of the `token` header
 import { http } from 'msw'
 import { userOf } from '../auth'
-import { db, nextId, onReset, type MockUser } from '../db'
+import { db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { useSms } from './sms'
 import { addUser, signIn } from './account'
@@ -34,6 +34,8 @@ onReset(() => {
   authState.thirds = []
   authState.logouts = []
 })
+// the logouts are a log for tests
+keep('auth', authState, ['thirds'])
 
 /** Ties a provider account to a user straight away (tests of the full third-party sign-in). */
 export function bindThird(platform: string, user_id: number, openid = devOpenid(platform)): ThirdAccount {
