@@ -77,7 +77,8 @@ export function showToast(opts: ToastOptions | string): void {
   })
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+/** Shows the loading; the id it returns lets its owner close it without closing a later one. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): number {
   const id = ++overlaySeq
   overlay = 'loading'
   loadingPage = topPage()?.id ?? null
@@ -91,10 +92,12 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
       if (overlaySeq === id) overlay = null
     },
   })
+  return id
 }
 
-export function hideLoading(): void {
-  if (overlay !== 'loading') return
+/** Ends the loading; with an id, only if that loading is still the one shown. */
+export function hideLoading(id?: number): void {
+  if (overlay !== 'loading' || (id !== undefined && id !== overlaySeq)) return
   overlay = null
   loadingPage = null
   emit({ kind: 'hideLoading' })
