@@ -82,6 +82,9 @@ export interface Kit {
   pinia: Pinia
   top: typeof topPage
   routes(): string[]
+  /** what the top page exposes, for a test to read and call */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  vm<T = Record<string, any>>(): T
   /** the top page's element */
   el(): HTMLElement
   text(): string
@@ -169,6 +172,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<K
     pinia,
     top: topPage,
     routes: () => getCurrentPages().map((p) => p.route),
+    vm: <T,>() => topPage()?.vm as T,
     el,
     text: () => el().textContent ?? '',
     find: (t) => findIn(el(), t),

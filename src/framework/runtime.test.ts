@@ -122,8 +122,9 @@ describe('navigation', () => {
     const [below, top] = getCurrentPages()
     expect(below.route).toBe(A)
     expect(top.options).toEqual({ from: 'x' })
-    below.vm.refreshList(7, 9)
-    below.vm.shopData = { id: 3 }
+    const exposed = below.vm as { refreshList: (a: number, b: number) => void; shopData: unknown }
+    exposed.refreshList(7, 9)
+    exposed.shopData = { id: 3 }
     expect(refreshList).toHaveBeenCalledWith(7, 9)
     await navigateBack()
     expect(kit.text()).toContain('{"id":3}')

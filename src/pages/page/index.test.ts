@@ -72,7 +72,7 @@ describe('custom page', () => {
   it('shares the link "https://d/pages/page/index?id=7&QRtype=page" with the page title and logo', async () => {
     const kit = await open('7')
     await kit.tap('.custom-page__share')
-    expect(kit.top()!.vm.modalName).toBe('share')
+    expect(kit.vm().modalName).toBe('share')
     await kit.tap('复制链接')
     expect(fake.device.clipboard).toBe('https://d/pages/page/index?id=7&QRtype=page')
     expect(toasts()).toContain('复制成功')
@@ -108,7 +108,7 @@ describe('custom page', () => {
     expect(toasts()).toEqual([])
     expect(drawn(kit.el())).toEqual([])
     expect(kit.find('.custom-page__share')).toBeNull()
-    kit.top()!.vm.showModal('share')
+    kit.vm().showModal('share')
     await settle()
     expect(kit.find('.custom-page__mask')).toBeNull()
   })
