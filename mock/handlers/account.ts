@@ -62,7 +62,8 @@ export function addUser(props: Partial<MockUser> & { mobile: string }): MockUser
     score: 0,
     level: 1,
     inviteCode: `LM${id.toString(36).toUpperCase()}`,
-    gender: 0,
+    // 2: not chosen yet (0 is 女, 1 is 男)
+    gender: 2,
     birthday: '',
     pushs: true,
     voice: true,

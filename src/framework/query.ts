@@ -1,5 +1,6 @@
 export type QueryValue = string | number | boolean | null | undefined
-export type Query = Record<string, string>
+/** A page's query: any key may be missing. */
+export type Query = Partial<Record<string, string>>
 
 const ESCAPES = /(?:%[0-9a-f]{2})+/gi
 

@@ -23,6 +23,7 @@ import {
   switchTab,
   topPage,
   type PageInstance,
+  type Query,
 } from '.'
 
 const log: string[] = []
@@ -84,7 +85,7 @@ describe('page lifecycle', () => {
 
 describe('navigation', () => {
   it('carries awkward query values intact, in order, decoded once', async () => {
-    const got: Record<string, string>[] = []
+    const got: Query[] = []
     const P = defineComponent({ setup() { onLoad((q) => got.push(q)); return () => h('div') } })
     await mountPage(`/${A}`, { pages: { ...pages, [B]: P } })
     const data = JSON.stringify({ title: 'a&b=c#d', pct: '100%', q: 'why?' })
