@@ -1,5 +1,6 @@
 // The development API's database. Every test starts from fresh fixtures; in the browser the whole world
 // (these tables and those a handler file keeps with `keep`) is saved between reloads by ./world.
+import { isRecord } from '@/base/record'
 import type { ChatMessage, Conversation, RefreshReply, UserRecord, VersionInfo } from '@/api/store'
 
 export interface MockUser extends Omit<UserRecord, 'token'> {
@@ -104,7 +105,6 @@ function reviver(_key: string, v: unknown): unknown {
   return v
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 /** The whole world as text. */
 export function worldText(): string {

@@ -1,6 +1,7 @@
 import { devApi } from '@/config'
 import { createWebStorage, type StorageApi } from './storage'
 import { createWebSystem } from './system'
+import { isRecord } from '@/base/record'
 
 export type PushEvent = 'receive' | 'click'
 
@@ -59,7 +60,6 @@ export interface WebPushOptions {
  * a record elsewhere (a record with `aps` goes as it is, like a message the system delivered).
  */
 export function asPlatformPayload(platformName: string, payload: PushPayload): PushPayload {
-  const isRecord = (v: unknown) => typeof v === 'object' && v !== null && !Array.isArray(v)
   if (platformName === 'android') return isRecord(payload) ? JSON.stringify(payload) : payload
   if (typeof payload !== 'string') return payload
   try {
