@@ -1,6 +1,6 @@
 // A sign-in reply the page cannot use (no token, `data` null, a list, a text) signs nobody in, on
 // every way in: the page stays, says so, ends its indicator and can be tried again.
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
@@ -9,7 +9,7 @@ import { resetPlatform } from '@/platform'
 import { isRecord } from '@/base'
 import { SIGN_IN_FAILED } from '@/base/signin'
 import { useUserStore } from '@/base/store'
-import { requests, settle, toasts, type Kit } from '../../../testkit'
+import { expectNoPageErrors, requests, settle, toasts, type Kit } from '../../../testkit'
 import { ready, typeCode } from './accountPages'
 
 afterEach(() => resetPlatform())
@@ -53,13 +53,8 @@ const shapes: [string, unknown][] = [
 
 describe.each(ways)('$name', (way) => {
   it.each(shapes)('a reply with %s', async (_name, data) => {
-    const errors: unknown[] = []
-    const onError = (e: unknown) => errors.push(e)
-    process.on('unhandledRejection', onError)
-    const logged = vi.spyOn(console, 'error')
-    const warned = vi.spyOn(console, 'warn')
     server.use(http.post(api(way.path), () => HttpResponse.json({ code: 1, msg: '登录成功', data: isRecord(data) ? { ...data, ...way.around } : data })))
-    try {
+    await expectNoPageErrors(async () => {
       const kit = await way.open()
       const stack = kit.routes()
       const token = useUserStore(kit.pinia).token
@@ -73,13 +68,6 @@ describe.each(ways)('$name', (way) => {
       await way.go(kit)
       expect(requests(way.path)).toHaveLength(2)
       expect(toasts().filter((t) => t === SIGN_IN_FAILED)).toHaveLength(2)
-    } finally {
-      process.off('unhandledRejection', onError)
-    }
-    const thrown = [...logged.mock.calls, ...warned.mock.calls].filter((c) => /Unhandled error|failed$|TypeError|ReferenceError/.test(String(c[0])))
-    logged.mockRestore()
-    warned.mockRestore()
-    expect(errors).toEqual([])
-    expect(thrown).toEqual([])
+    })
   })
 })
