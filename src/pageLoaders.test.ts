@@ -8,7 +8,6 @@ pages/quorvel/guide
 pages/product/category/category
 pages/cart/cart
 pages/user/user
-pages/product/goods
 pages/product/list
 pages/product/search
 pages/shop/shop
@@ -34,7 +33,6 @@ pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
 pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index
-pagesOrvane/orvane/product/goods
 pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/user/invite2
