@@ -17,7 +17,6 @@ pages/shop/apply/apply
 pages/shop/apply/details
 pages/user/qrcode/qrcode
 pages/user/distribution/distribution
-pages/product/comment
 pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply

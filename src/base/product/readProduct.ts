@@ -89,7 +89,8 @@ function readGroup(v: unknown, i: number): SpecGroup | null {
   return { id: isRecord(v) && (typeof v.id === 'number' || typeof v.id === 'string') ? v.id : i, name: text(v.name), item }
 }
 
-function readReview(v: unknown): Review | null {
+/** A review, its missing parts empty. */
+export function readReview(v: unknown): Review | null {
   if (!isRecord(v)) return null
   const user = rec(v.user)
   return { id: Number(v.id) || 0, user: { avatar: text(user.avatar), nickname: text(user.nickname) }, createtime: Number(v.createtime) || 0, score: Number(v.score) || 0, content: text(v.content), suk: text(v.suk), images: texts(v.images) }
