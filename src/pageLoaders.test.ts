@@ -89,10 +89,6 @@ pagesOther/order/details
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
-pagesOther/coupon/mycard
-pagesOther/coupon/details
-pagesOther/coupon/apply
-pagesOther/coupon/list
 pagesOther/money/details
 pagesOther/money/money
 pagesOther/money/list
