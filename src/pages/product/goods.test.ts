@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/reply'
 import { useCartStore, useStatisticsStore } from '@/base/store'
 import QuorRichText from '@/components/QuorRichText.vue'
-import { mountPage, requests, toasts, type Kit } from '../../../testkit'
+import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const Stub = defineComponent({ render: () => h('div', { class: 'stub' }, 'stub') })
 const pages = { 'pagesOther/order/addorder': Stub, 'pagesOrvane/orvane/login/index': Stub, 'pages/product/comment': Stub, 'pagesOther/complaint/complaint': Stub }
@@ -233,5 +233,38 @@ describe('sub-package goods page', () => {
     expect(kit.find('.quor-divider-app')).not.toBeNull()
     await kit.tap('.goods__share')
     expect(sheet(kit)).toBe('share')
+  })
+})
+
+describe('product page: anchors and the header', () => {
+  it('measures the anchors 1 s after the product arrives; a tap highlights one and scrolls to it', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    const tops: Record<string, number> = { evaluate: 900, details: 2400, recommend: 4000 }
+    const rect = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: tops[this.id] ?? 0 } as DOMRect
+    })
+    try {
+      const kit = await open(101, { platform: {} })
+      const anchor = (i: number) => kit.el().querySelectorAll<HTMLElement>('.goods__anchor')[i]
+      anchor(2).click()
+      await settle()
+      await vi.advanceTimersByTimeAsync(300)
+      // not measured yet: the anchor is still at 0
+      expect(kit.top()?.scrollEl?.scrollTop).toBe(0)
+      await vi.advanceTimersByTimeAsync(1000)
+      anchor(2).click()
+      await vi.advanceTimersByTimeAsync(300)
+      await settle()
+      // 2400 less the title bar (status bar 24 + 44) less 45
+      expect(kit.top()?.scrollEl?.scrollTop).toBe(2400 - 68 - 45)
+      expect(anchor(2).classList.contains('goods__anchor--on')).toBe(true)
+      await kit.scroll(75)
+      expect(kit.find('.goods__anchors')?.style.opacity).toBe('0.5')
+      await kit.scroll(400)
+      expect(kit.find('.goods__anchors')?.style.opacity).toBe('1')
+    } finally {
+      rect.mockRestore()
+      vi.useRealTimers()
+    }
   })
 })
