@@ -71,7 +71,7 @@ export function emptyGoods(): GoodsData {
     sku: [],
     spu: [],
     coupon: [],
-    shop: { city: '', isself: 0, avatar: '', shopname: '', like: 0, score_describe: 0, score_service: 0, score_logistics: 0, service_ids: [] },
+    shop: { city: '', isself: 0, avatar: '', shopname: '', like: 0, score_describe: '', score_service: '', score_logistics: '', service_ids: [] },
     shop_recommend: [],
     isLive: null,
     earn_money: '',
@@ -138,7 +138,7 @@ export function readProduct(data: unknown, picture: (src: string) => string): Go
     spu: list(d.spu).map(readGroup).filter((x): x is SpecGroup => x !== null),
     coupon: list(d.coupon).filter(isCoupon),
     shop: {
-      id: Number(shop.id) || undefined,
+      ...(Number(shop.id) ? { id: Number(shop.id) } : {}),
       city: text(shop.city),
       isself: Number(shop.isself) || 0,
       avatar: text(shop.avatar),
