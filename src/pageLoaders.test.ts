@@ -8,7 +8,6 @@ pages/quorvel/guide
 pages/product/category/category
 pages/cart/cart
 pages/user/user
-pages/product/goods
 pages/product/list
 pages/product/search
 pages/shop/shop
@@ -18,7 +17,6 @@ pages/shop/apply/apply
 pages/shop/apply/details
 pages/user/qrcode/qrcode
 pages/user/distribution/distribution
-pages/product/comment
 pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
@@ -34,7 +32,6 @@ pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
 pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index
-pagesOrvane/orvane/product/goods
 pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/user/invite2
@@ -92,10 +89,6 @@ pagesOther/order/details
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
-pagesOther/coupon/mycard
-pagesOther/coupon/details
-pagesOther/coupon/apply
-pagesOther/coupon/list
 pagesOther/money/details
 pagesOther/money/money
 pagesOther/money/list

@@ -9,6 +9,7 @@ import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
+import { productHandlers } from './product'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -22,4 +23,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...authHandlers,
   ...accountHandlers,
   ...scoreHandlers,
+  ...productHandlers,
 ]

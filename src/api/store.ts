@@ -126,7 +126,8 @@ export type CartCount = z.infer<typeof cartCount>
 export interface CartLine {
   goods_id: number
   number: number
-  sku_id: number
+  /** absent for a product without SKUs */
+  sku_id?: number
   shop_id?: number
   shop_name?: string
   title?: string
