@@ -8,7 +8,7 @@
 import { ws, type WebSocketHandlerConnection } from 'msw'
 import { DEV_SOCKET_URL } from '@/config'
 import type { AppFrame, ChatMessage, ServerFrame } from '@/api/store'
-import { db, nextId, onReset } from './db'
+import { db, nextId, onReset, tablesChanged } from './db'
 
 export const chatLink = ws.link(DEV_SOCKET_URL)
 
@@ -54,6 +54,7 @@ function keep(record: ChatMessage, owner: number, peer: number, unread: boolean)
     conv.createtime = record.createtime
     if (unread) conv.count++
   }
+  tablesChanged()
 }
 
 function onRecord(client: Client, record: ChatMessage): void {

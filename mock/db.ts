@@ -1,4 +1,6 @@
-// The development API's in-memory database. Every test starts from fresh fixtures.
+// The development API's database. Every test starts from fresh fixtures; in the browser the whole world
+// (these tables and those a handler file keeps with `keep`) is saved between reloads by ./world.
+import { isRecord } from '@/base/record'
 import type { ChatMessage, Conversation, RefreshReply, UserRecord, VersionInfo } from '@/api/store'
 
 export interface MockUser extends Omit<UserRecord, 'token'> {
@@ -62,11 +64,21 @@ function fixtures(): Db {
 export let db: Db = fixtures()
 
 const resets: (() => void)[] = []
+/** handler tables saved with the world, by name: the object that holds them and which of its fields */
+const kept = new Map<string, { state: Record<string, unknown>; fields?: string[] }>()
 
 /** A handler file with tables of its own registers how to lay them afresh. */
 export function onReset(fn: () => void): void {
   resets.push(fn)
   fn()
+}
+
+/**
+ * Keeps a handler file's tables with the world, so a reload in the browser keeps them (all of the
+ * object's fields, or only those named). Logs of what tests look at are better left out: they only grow.
+ */
+export function keep<T extends object>(name: string, state: T, fields?: (keyof T & string)[]): void {
+  kept.set(name, { state: state as Record<string, unknown>, fields })
 }
 
 export function resetDb(): void {
@@ -76,4 +88,62 @@ export function resetDb(): void {
 
 export function nextId(): number {
   return ++db.seq
+}
+
+// Sets and maps have no JSON form of their own.
+function replacer(_key: string, v: unknown): unknown {
+  if (v instanceof Set) return { $set: [...v] }
+  if (v instanceof Map) return { $map: [...v] }
+  return v
+}
+
+function reviver(_key: string, v: unknown): unknown {
+  if (isRecord(v) && Object.keys(v).length === 1) {
+    if (Array.isArray(v.$set)) return new Set(v.$set)
+    if (Array.isArray(v.$map)) return new Map(v.$map as [unknown, unknown][])
+  }
+  return v
+}
+
+
+/** The whole world as text. */
+export function worldText(): string {
+  const tables: Record<string, unknown> = { db }
+  for (const [name, { state, fields }] of kept) tables[name] = fields ? Object.fromEntries(fields.map((f) => [f, state[f]])) : state
+  return JSON.stringify({ tables }, replacer)
+}
+
+/**
+ * Lays the world saved as `text` over fresh fixtures: a table the text lacks (one added since) starts
+ * fresh. False, with fresh fixtures, when the text holds no world.
+ */
+export function loadWorld(text: string): boolean {
+  resetDb()
+  let saved: unknown
+  try {
+    saved = JSON.parse(text, reviver)
+  } catch {
+    return false
+  }
+  const tables = isRecord(saved) ? saved.tables : undefined
+  if (!isRecord(tables) || !isRecord(tables.db)) return false
+  db = { ...db, ...tables.db } as Db
+  for (const [name, { state, fields }] of kept) {
+    const t = tables[name]
+    if (!isRecord(t)) continue
+    for (const f of fields ?? Object.keys(t)) if (f in t) state[f] = t[f]
+  }
+  return true
+}
+
+const changeListeners = new Set<() => void>()
+
+/** Tables changed outside a request (the chat socket): whoever keeps the world saves it. */
+export function tablesChanged(): void {
+  for (const fn of changeListeners) fn()
+}
+
+export function onTablesChanged(fn: () => void): () => void {
+  changeListeners.add(fn)
+  return () => void changeListeners.delete(fn)
 }

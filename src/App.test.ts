@@ -87,18 +87,21 @@ describe('app hooks', () => {
 })
 
 describe('login switches', () => {
+  const kept = { wxapplogin: 1, account: 1, lives: 1 }
   it.each([
-    ['an error reply', { code: 0, msg: 'err', data: null }],
-    ['code "1"', { code: '1', msg: '', data: { wxapplogin: 0 } }],
-    ['data that is no record', { code: 1, msg: '', data: [1, 2] }],
-  ])('%s keeps the good switches', async (_n, reply) => {
+    ['an error reply without data keeps them', { code: 0, msg: 'err', data: null }, kept],
+    ['data that is no record keeps them', { code: 1, msg: '', data: [1, 2] }, kept],
+    ['code 0 with a list keeps them', { code: 0, msg: '', data: [{ account: 0 }] }, kept],
+    ['code 0 with a record stores it', { code: 0, msg: '', data: { wxapplogin: 0, account: 1, lives: 0 } }, { wxapplogin: 0, account: 1, lives: 0 }],
+    ['code "1" with a record stores it', { code: '1', msg: '', data: { wxapplogin: 0 } }, { wxapplogin: 0, account: 0, lives: 0 }],
+  ])('%s', async (_n, reply, switches) => {
     await launch()
     expect(readLoginSwitches().account).toBe(1)
     server.use(http.get(api('/orvane/show_content/logintype'), () => HttpResponse.json(reply)))
     setAppVisible(false)
     setAppVisible(true)
     await settle()
-    expect(readLoginSwitches()).toEqual({ wxapplogin: 1, account: 1, lives: 1 })
+    expect(readLoginSwitches()).toEqual(switches)
   })
 
   it('a partial record is read over the defaults', async () => {

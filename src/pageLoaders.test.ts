@@ -7,13 +7,11 @@ const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/product/category/category
 pages/cart/cart
-pages/product/goods
 pages/product/list
 pages/product/search
 pages/shop/shop
 pages/shop/productList
 pages/shop/info
-pages/product/comment
 pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
@@ -27,7 +25,6 @@ pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
 pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index
-pagesOrvane/orvane/product/goods
 pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/orderManager/orderManager
@@ -72,10 +69,6 @@ pagesOther/order/details
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
-pagesOther/coupon/mycard
-pagesOther/coupon/details
-pagesOther/coupon/apply
-pagesOther/coupon/list
 pagesOther/money/details
 pagesOther/money/money
 pagesOther/money/list

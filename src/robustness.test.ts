@@ -5,7 +5,7 @@ import { server } from '~mock/node'
 import { DEV_APP_URL } from '@/config'
 import { currentOverlay } from '@/framework/feedback'
 import { pageLoaders } from './pageLoaders'
-import { mountPage, settle } from '../testkit'
+import { expectNoPageErrors, mountPage, settle } from '../testkit'
 
 const replies: [string, () => Response | Promise<Response>][] = [
   ['not JSON', () => new HttpResponse('<html>502</html>', { status: 200, headers: { 'content-type': 'text/html' } })],
@@ -25,27 +25,14 @@ afterEach(() => vi.useRealTimers())
 describe.each(replies)('with every reply %s', (_name, reply) => {
   it.each(routes)('%s', async (route) => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    const errors: unknown[] = []
-    const onError = (e: unknown) => errors.push(e)
-    process.on('unhandledRejection', onError)
-    // a page hook or render that throws is caught by the runtime or by Vue and logged here
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined)
-    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
     server.use(http.all(`${DEV_APP_URL}/*`, reply))
-    try {
+    await expectNoPageErrors(async () => {
       const kit = await mountPage(`/${route}`)
       // past every request's time-out
       await vi.advanceTimersByTimeAsync(61_000)
       await settle()
       expect(currentOverlay()).not.toBe('loading')
       expect(kit.el().textContent).not.toContain('页面不存在')
-    } finally {
-      process.off('unhandledRejection', onError)
-    }
-    const thrown = [...logged.mock.calls, ...warned.mock.calls].filter((c) => /Unhandled error|failed$|TypeError|ReferenceError/.test(String(c[0])))
-    logged.mockRestore()
-    warned.mockRestore()
-    expect(errors).toEqual([])
-    expect(thrown).toEqual([])
+    }, { quiet: true })
   })
 })

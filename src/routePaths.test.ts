@@ -24,7 +24,7 @@ it('every page path the code names is a route of the pages table', () => {
       .split('\n')
       .filter((line) => !/^\s*(\/\/|\/?\*)/.test(line))
       .join('\n')
-    for (const m of text.matchAll(/['"`]\/?((?:pages|pagesOther|pagesOrvane)\/[A-Za-z0-9_/]+)[?'"`$]/g)) {
+    for (const m of text.matchAll(/['"`]\/?((?:pages|pagesOther|pagesOrvane)\/[A-Za-z0-9_/]*[A-Za-z0-9_])[?'"`$]/g)) {
       seen++
       if (!routeMap.has(m[1])) unknown.push(`${relative(SRC, file)}: ${m[1]}`)
     }

@@ -1,4 +1,5 @@
 // The shared test kit: a page mounted inside the real runtime, on the development API and platform fakes.
+import { expect, vi } from 'vitest'
 import { defineComponent, h, nextTick, type Component } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
@@ -82,6 +83,9 @@ export interface Kit {
   pinia: Pinia
   top: typeof topPage
   routes(): string[]
+  /** what the top page exposes, for a test to read and call */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  vm<T = Record<string, any>>(): T
   /** the top page's element */
   el(): HTMLElement
   text(): string
@@ -169,6 +173,7 @@ export async function mountPage(url: string, opts: MountOptions = {}): Promise<K
     pinia,
     top: topPage,
     routes: () => getCurrentPages().map((p) => p.route),
+    vm: <T,>() => topPage()?.vm as T,
     el,
     text: () => el().textContent ?? '',
     find: (t) => findIn(el(), t),
@@ -217,4 +222,30 @@ export function cleanupKit(): void {
   document.querySelectorAll('#app').forEach((n) => n.remove())
   sent.length = 0
   feedback.length = 0
+}
+
+/**
+ * Runs `body` and fails if anything escaped it: an unhandled rejection, or an error that the runtime or
+ * Vue caught and logged (a hook or render that threw). `quiet` keeps the expected console noise out.
+ */
+export async function expectNoPageErrors(body: () => Promise<void>, opts: { quiet?: boolean } = {}): Promise<void> {
+  const errors: unknown[] = []
+  const onError = (e: unknown) => errors.push(e)
+  process.on('unhandledRejection', onError)
+  const logged = vi.spyOn(console, 'error')
+  const warned = vi.spyOn(console, 'warn')
+  if (opts.quiet) {
+    logged.mockImplementation(() => undefined)
+    warned.mockImplementation(() => undefined)
+  }
+  try {
+    await body()
+  } finally {
+    process.off('unhandledRejection', onError)
+  }
+  const thrown = [...logged.mock.calls, ...warned.mock.calls].filter((c) => /Unhandled error|failed$|TypeError|ReferenceError/.test(String(c[0])))
+  logged.mockRestore()
+  warned.mockRestore()
+  expect(errors).toEqual([])
+  expect(thrown).toEqual([])
 }

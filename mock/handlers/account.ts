@@ -14,7 +14,7 @@ import { http } from 'msw'
 import type { LoginReply } from '@/api/store'
 import { DEV_WECHAT_USER } from '@/platform/wechat'
 import { userOf } from '../auth'
-import { db, nextId, onReset, type MockUser } from '../db'
+import { db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { useSms } from './sms'
 
@@ -36,6 +36,7 @@ onReset(() => {
   accountState.links = []
   accountState.usedCodes = new Set()
 })
+keep('account', accountState)
 
 const PHONE = /^1[3-9]\d{9}$/
 const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
@@ -61,7 +62,8 @@ export function addUser(props: Partial<MockUser> & { mobile: string }): MockUser
     score: 0,
     level: 1,
     inviteCode: `LM${id.toString(36).toUpperCase()}`,
-    gender: 0,
+    // 2: not chosen yet (0 is 女, 1 is 男)
+    gender: 2,
     birthday: '',
     pushs: true,
     voice: true,

@@ -11,10 +11,11 @@
 //   GET  /quorvel/user/logout        `client_id`: ends the session of the `token` header
 import { http } from 'msw'
 import { userOf } from '../auth'
-import { db, nextId, onReset, type MockUser } from '../db'
+import { db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { useSms } from './sms'
 import { addUser, signIn } from './account'
+import { isRecord } from '@/base/record'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/
@@ -34,6 +35,8 @@ onReset(() => {
   authState.thirds = []
   authState.logouts = []
 })
+// the logouts are a log for tests
+keep('auth', authState, ['thirds'])
 
 /** Ties a provider account to a user straight away (tests of the full third-party sign-in). */
 export function bindThird(platform: string, user_id: number, openid = devOpenid(platform)): ThirdAccount {
@@ -48,7 +51,6 @@ function devOpenid(platform: string): string {
 
 const byMobile = (mobile: string) => db.users.find((u) => u.mobile === mobile)
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 function profileChanges(body: Record<string, unknown>, user: MockUser): Partial<MockUser> | string {
   const out: Partial<MockUser> = {}

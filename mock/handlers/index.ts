@@ -9,6 +9,7 @@ import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
+import { productHandlers } from './product'
 import { memberHandlers } from './member'
 
 /** Every endpoint of the development API, by server group. */
@@ -23,5 +24,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...authHandlers,
   ...accountHandlers,
   ...scoreHandlers,
+  // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
+  ...productHandlers,
 ]

@@ -10,7 +10,6 @@
 //   POST /quorvel/order/getOrderGoodsList the confirmation of an upgrade product (others pass on)
 //   POST /quorvel/order/add_order_new     creates the upgrade order; paying it lifts the level
 //   POST /quorvel/product/choiceness_lists the selection zone
-//   GET  /quorvel/product/likes           `pages`, `page` → PagedList of recommended products
 //   POST /invite/index                    the invite posters
 //   POST /minishop/entry/shop_information the caller's settle-in application
 //   POST /minishop/entry/submit           a new application, under review (verify 2)
@@ -22,12 +21,11 @@ import { http } from 'msw'
 import type { EarningsRow, FanRow, ProfitDetail, SettleInApplication, ShopApply, UpgradeCandidate, WithdrawalRecord, ZoneItem } from '@/api/member'
 import { settleInForm, shopApply } from '@/api/member'
 import { userOf } from '../auth'
-import { DEV_USER_ID, db, nextId, onReset, type MockUser } from '../db'
+import { DEV_USER_ID, db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { payRow, payState, type MockPayOrder } from './pay'
 
 export const PROVIDER_USER_ID = 10003
-export const PROVIDER_TOKEN = 'dev-token-10003'
 /** an ordinary member with a balance that covers the VIP upgrade */
 export const NEW_MEMBER_ID = 10004
 const ORDINARY_USER_ID = 10002
@@ -110,7 +108,6 @@ onReset(() => {
     db.users.push({ id: PROVIDER_USER_ID, username: 'zhouheng', nickname: '周衡', avatar: '/images/avatar2.svg', mobile: '13700137000', password: '123456', money: '1520.00', score: 3020, level: 3, inviteCode: 'ZH9T4M', gender: 1, birthday: '1988-02-11', pushs: true, voice: true, shock: true })
     db.users.push({ id: NEW_MEMBER_ID, username: 'wuxiaofan', nickname: '吴小凡', avatar: '/images/avatar1.svg', mobile: '13600136000', password: '123456', money: '888.00', score: 120, level: 1, inviteCode: 'WX5R8N', gender: 2, birthday: '', pushs: true, voice: true, shock: true })
     db.counters[NEW_MEMBER_ID] = { notice: { notice: 1, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 2, concern: 1, footprint: 5, coupon: 1, accountbank: 0 } }
-    db.tokens[PROVIDER_TOKEN] = PROVIDER_USER_ID
     db.counters[PROVIDER_USER_ID] = { notice: { notice: 0, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 0, concern: 0, footprint: 0, coupon: 0, accountbank: 1 } }
   }
   const rows = (n: number, base: number): EarningsRow[] =>
@@ -181,6 +178,8 @@ onReset(() => {
   }
 })
 
+keep('member', memberState)
+
 /** An upgrade order that was paid lifts the buyer's level. */
 function settleUpgrades(): void {
   for (const [id, up] of Object.entries(memberState.upgradeOrders)) {
@@ -196,16 +195,6 @@ const withUser = (request: Request): MockUser | undefined => {
   settleUpgrades()
   return userOf(request)
 }
-
-const LIKE_TITLES = ['云南高山小粒咖啡豆', '手工竹编收纳篮', '有机红枣夹核桃', '纯棉四件套', '便携保温杯', '天然蜂蜜']
-// the recommended products of the user centres, 24 in all
-const LIKES = Array.from({ length: 24 }, (_, i) => ({
-  id: 101 + (i % 6),
-  title: `${LIKE_TITLES[i % 6]} ${i + 1}`,
-  image: `/images/home/goods${(i % 6) + 1}.svg`,
-  price: `${(39 + i * 7).toFixed(2)}`,
-  sales: 100 + i * 13,
-}))
 
 const UPGRADES: Record<string, { level: number; title: string; price: string; sku: number }> = {
   '154': { level: 2, title: 'VIP会员升级', price: '399.00', sku: 1541 },
@@ -350,8 +339,6 @@ export const memberHandlers = [
   }),
 
   http.post(api('/quorvel/product/choiceness_lists'), () => ok([{ list: memberState.zone }])),
-
-  http.get(api('/quorvel/product/likes'), ({ request }) => ok(paged(LIKES, new URL(request.url).searchParams.get('page')))),
 
   http.post(api('/invite/index'), ({ request }) => {
     if (!withUser(request)) return unauthorized()

@@ -9,7 +9,7 @@ import { http } from 'msw'
 import Big from 'big.js'
 import type { PayOrderRow } from '@/api/pay'
 import { userOf } from '../auth'
-import { DEV_USER_ID, db, onReset } from '../db'
+import { DEV_USER_ID, db, keep, onReset } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 
 export interface MockPayOrder extends PayOrderRow {
@@ -33,6 +33,7 @@ export const payState = { orders: [] as MockPayOrder[] }
 onReset(() => {
   payState.orders = [order(9, '128.00'), order(10, '0.10'), order(11, '0.20'), order(12, '0.30'), order(13, '59.90'), order(14, '300.00'), order(15, '12.00', 10002)]
 })
+keep('pay', payState)
 
 /** The row the app sees. */
 export function payRow(o: MockPayOrder): PayOrderRow {

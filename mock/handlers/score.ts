@@ -3,7 +3,7 @@
 import { http } from 'msw'
 import type { ScoreLogRow } from '@/api/score'
 import { userOf } from '../auth'
-import { DEV_USER_ID, onReset } from '../db'
+import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, ok, paged, unauthorized } from '../reply'
 
 export interface MockScoreRow extends ScoreLogRow {
@@ -23,6 +23,8 @@ onReset(() => {
     return { id: 23 - i, user_id: DEV_USER_ID, memo, score: memo === '积分抵扣' ? -50 : 5 + (i % 3) * 5, createtime: START - i * DAY }
   })
 })
+
+keep('score', scoreState)
 
 export const scoreHandlers = [
   http.get(api('/quorvel/user/score_log'), ({ request }) => {

@@ -28,9 +28,9 @@ export const userRecord = z.object({
 })
 export type UserRecord = z.infer<typeof userRecord>
 
-/** The `data` of a sign-in reply: the user's record in `userinfo`, and what some sign-ins add. */
+/** The `data` of a sign-in reply: the user's record in `userinfo` (a token that is not empty), and what some sign-ins add. */
 export const loginReply = z.object({
-  userinfo: userRecord.partial().extend({ id: z.number(), token: z.string() }),
+  userinfo: userRecord.partial().extend({ id: z.number(), token: z.string().min(1) }),
   register: z.number().optional(),
   invite_code: z.string().optional(),
   inviteCode: z.string().optional(),
@@ -126,7 +126,8 @@ export type CartCount = z.infer<typeof cartCount>
 export interface CartLine {
   goods_id: number
   number: number
-  sku_id: number
+  /** absent for a product without SKUs */
+  sku_id?: number
   shop_id?: number
   shop_name?: string
   title?: string

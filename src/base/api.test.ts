@@ -6,7 +6,9 @@ import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
 import { api } from '~mock/reply'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform } from '@/platform/fakes'
-import { requests, settle, toasts } from '../../testkit'
+import { defineComponent, h } from 'vue'
+import { currentOverlay, navigateBack, navigateTo, showLoading } from '@/framework'
+import { mountPage, requests, settle, toasts } from '../../testkit'
 import { $api, BAD_REPLY, NETWORK_ERROR, uploadFile } from './api'
 
 const isCount = (v: unknown): v is { n: number } => typeof (v as { n?: unknown })?.n === 'number'
@@ -77,5 +79,23 @@ describe('two-step upload', () => {
     expect(fail.mock.calls[0][0].data.msg).toBe('上传已关闭')
     expect(complete).toHaveBeenCalledOnce()
     expect(requests().filter((q) => q.method === 'POST')).toEqual([])
+  })
+})
+
+describe('a request outliving its page', () => {
+  it('says nothing on the page now shown, and leaves a later loading alone', async () => {
+    let answer: () => void = () => undefined
+    server.use(http.get(api('/quorvel/test/slow'), () => new Promise<Response>((r) => (answer = () => r(HttpResponse.json({ code: 0, msg: '太慢了', data: null }))))))
+    const blank = defineComponent({ render: () => h('div') })
+    await mountPage('/pages/page/success', { pages: { 'pages/page/success': blank, 'pagesOther/money/pay': blank } })
+    await navigateTo('/pagesOther/money/pay')
+    const slow = $api.get({ url: '/quorvel/test/slow', loadingTip: '加载中' })
+    await settle()
+    await navigateBack()
+    showLoading({ title: '另一个' })
+    answer()
+    await slow
+    expect(toasts()).toEqual([])
+    expect(currentOverlay()).toBe('loading')
   })
 })

@@ -1,7 +1,7 @@
 // The request client: every server call of the pages goes through here; the response hook marks each reply.
 // Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
-import { hideLoading, showLoading, showToast } from '@/framework'
+import { hideLoading, showLoading, showToast, topPage } from '@/framework'
 import type { ApiReply } from '@/api/envelope'
 import { currentToken } from './signedIn'
 
@@ -147,24 +147,29 @@ export function failureMessage(r: ApiFailure, fallback = '请求失败'): string
   return (typeof r.reply.msg === 'string' && r.reply.msg) || fallback
 }
 
-function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>): ApiResult<T> {
+function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>, origin: Origin): ApiResult<T> {
   if (result.ok) safe(() => opts.success?.(result.data, result.reply))
   else if (opts.fail) safe(() => opts.fail!({ statusCode: result.status, data: result.reply, errMsg: result.error }))
-  else if (!opts.silent) showToast({ title: failureMessage(result), icon: 'none' })
+  // the page that asked is gone: its failure is no news for the page now shown
+  else if (!opts.silent && origin?.state !== 'unloaded') showToast({ title: failureMessage(result), icon: 'none' })
   safe(() => opts.complete?.())
   return result
 }
 
+type Origin = ReturnType<typeof topPage>
+
 async function withLoading<T>(tip: string | undefined, run: () => Promise<T>): Promise<T> {
-  if (tip) showLoading({ title: tip, mask: true })
+  const id = tip ? showLoading({ title: tip, mask: true }) : undefined
   try {
     return await run()
   } finally {
-    if (tip) hideLoading()
+    // only its own: a later loading of another request stays
+    if (id !== undefined) hideLoading(id)
   }
 }
 
 async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Promise<ApiResult<T>> {
+  const origin = topPage()
   let url = apiUrl(opts.url)
   const headers: Record<string, string> = { ...tokenHeader(), ...opts.header }
   let body: string | undefined
@@ -176,10 +181,11 @@ async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Prom
     body = JSON.stringify(opts.data ?? {})
   }
   const raw = await withLoading(opts.loadingTip, () => transfer(url, { method, headers, body }, opts.timeout ?? timeouts.request))
-  return settle(opts, resultOf(raw, opts.guard))
+  return settle(opts, resultOf(raw, opts.guard), origin)
 }
 
 async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResult<T>> {
+  const origin = topPage()
   const raw = await withLoading(opts.loadingTip, async (): Promise<Raw> => {
     let file: Blob
     try {
@@ -193,7 +199,7 @@ async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResu
     form.append(opts.name ?? 'file', file, `upload.${ext}`)
     return transfer(apiUrl(opts.url), { method: 'POST', headers: tokenHeader(), body: form }, opts.timeout ?? timeouts.uploadFile)
   })
-  return settle({ silent: false, ...opts }, resultOf(raw, opts.guard))
+  return settle(opts, resultOf(raw, opts.guard), origin)
 }
 
 export const $api = {

@@ -6,6 +6,8 @@ export const STORAGE_KEYS = {
   chatClientId: 'quorvel:chat_client_id',
   /** prefix of one peer's chat history */
   chatHistory: 'quorchat:message_',
+  /** the user's own choices on the general switches ("通用") */
+  generalSwitches: 'quorvel:currency',
   /** the login switches of the login page */
   loginSwitches: 'vyn:login',
   /** the current bound mini shop, stored whole */

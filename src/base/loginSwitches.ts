@@ -1,6 +1,8 @@
 // The login switches that the server sends at every show, kept under "vyn:login".
 import { platform } from '@/platform'
 import { config } from '@/config'
+import { STORAGE_KEYS } from './keys'
+import { isRecord } from './record'
 
 export interface LoginSwitches {
   wxapplogin: number
@@ -8,12 +10,8 @@ export interface LoginSwitches {
   lives: number
 }
 
-export const LOGIN_SWITCHES_KEY = 'vyn:login'
+export const LOGIN_SWITCHES_KEY = STORAGE_KEYS.loginSwitches
 const DEFAULTS: LoginSwitches = { wxapplogin: 0, account: 0, lives: 0 }
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
-}
 
 /** What is stored, over the defaults (all off). */
 export function readLoginSwitches(): LoginSwitches {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
+import { createWebPush } from '@/platform/push'
 import { answerModal, mountPage, settle } from '../../testkit'
 import { defineComponent, h } from 'vue'
 import { registerPushListeners } from './push'
@@ -25,6 +26,21 @@ async function signedInOn(route = 'pagesOther/money/money') {
 }
 
 const logout = (token = TOKEN) => ({ type: 'logoutaction', token })
+
+describe("the README's console push", () => {
+  afterEach(() => delete window.__lumettaPush)
+
+  it.each(['android', 'ios', 'linux'])('signs out on %s', async (os) => {
+    setPlatform({ push: createWebPush({ dev: true, platformName: () => os }) })
+    const kit = await signedInOn()
+    registerPushListeners(os)
+    window.__lumettaPush!('receive', `{"type":"logoutaction","token":"${TOKEN}"}`)
+    await settle()
+    await answerModal(true)
+    expect(useUserStore().isLogin).toBe(false)
+    expect(kit.routes()).toEqual(['pages/quorvel/index'])
+  })
+})
 
 describe('push listeners', () => {
   it.each([

@@ -3,16 +3,13 @@ import { showModal } from '@/framework'
 import { platform } from '@/platform'
 import { entryPage } from '@/routes'
 import { User } from './session'
+import { isRecord } from './record'
 
 export interface PushMessage {
   type?: string
   token?: string
   isonline: boolean
   [key: string]: unknown
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** JSON text to a record; anything else is no message. */

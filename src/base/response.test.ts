@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
 import { config } from '@/config'
+import { navigateTo } from '@/framework'
 import { mountPage, settle, toasts } from '../../testkit'
 import { $api, NETWORK_ERROR } from './api'
 import { responseHook } from './response'
@@ -63,6 +64,24 @@ describe('response hook', () => {
     expect(fail).toHaveBeenCalledTimes(4)
     expect(kit.routes()).toEqual(['pagesOther/money/money', LOGIN])
     expect(useUserStore().isLogin).toBe(false)
+  })
+
+  it.each([
+    ['on top', false],
+    ['on its way', true],
+  ])('a 401 while the login page is %s opens no second one', async (_n, slow) => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const login = slow ? () => gate.then(() => ({ default: blank })) : blank
+    const kit = await mountPage('/pagesOther/money/money', { pages: { 'pagesOther/money/money': blank, [LOGIN]: login } })
+    answer({ code: 401, msg: '请先登录', data: null })
+    // the user's own way there, as the home tab's or `auth`'s
+    const tapped = navigateTo(`/${LOGIN}?url=%2Fpages%2Fquorvel%2Findex`)
+    if (!slow) await tapped
+    await $api.get({ url: '/quorvel/test/echo', fail: vi.fn() })
+    open()
+    await settle()
+    expect(kit.routes()).toEqual(['pagesOther/money/money', LOGIN])
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // Toasts, loading and modals. A toast and a loading indicator share one overlay:
 // a toast replaces a loading, and hiding the loading never removes a toast.
 import { closeToast, showDialog, showToast as vantToast } from 'vant'
+import { onStackChange, topPage } from './runtime'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
@@ -38,6 +39,8 @@ export type FeedbackEvent =
 
 let overlay: 'toast' | 'loading' | null = null
 let overlaySeq = 0
+/** the page that was on top when the loading began */
+let loadingPage: number | null = null
 const listeners = new Set<(e: FeedbackEvent) => void>()
 
 /** Every toast, loading and modal goes past here (the test kit reads them). */
@@ -61,6 +64,7 @@ export function showToast(opts: ToastOptions | string): void {
   const mask = o.mask ?? false
   const id = ++overlaySeq
   overlay = 'toast'
+  loadingPage = null
   emit({ kind: 'toast', title: String(o.title ?? ''), icon, duration, mask })
   vantToast({
     message: String(o.title ?? ''),
@@ -73,9 +77,11 @@ export function showToast(opts: ToastOptions | string): void {
   })
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+/** Shows the loading; the id it returns lets its owner close it without closing a later one. */
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): number {
   const id = ++overlaySeq
   overlay = 'loading'
+  loadingPage = topPage()?.id ?? null
   emit({ kind: 'loading', title: opts.title ?? '' })
   vantToast({
     message: opts.title ?? '',
@@ -86,14 +92,23 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): void
       if (overlaySeq === id) overlay = null
     },
   })
+  return id
 }
 
-export function hideLoading(): void {
-  if (overlay !== 'loading') return
+/** Ends the loading; with an id, only if that loading is still the one shown. */
+export function hideLoading(id?: number): void {
+  if (overlay !== 'loading' || (id !== undefined && id !== overlaySeq)) return
   overlay = null
+  loadingPage = null
   emit({ kind: 'hideLoading' })
   closeToast()
 }
+
+// A loading belongs to its page: leaving the page (its title bar's back, say) ends it, even when
+// the request behind it never answers.
+onStackChange(() => {
+  if (overlay === 'loading' && loadingPage !== null && topPage()?.id !== loadingPage) hideLoading()
+})
 
 export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true

@@ -19,6 +19,7 @@ export {
   switchTab,
   topPage,
   type AppHooks,
+  type LeaveOptions,
   type NavigateOptions,
   type PageLoader,
 } from './runtime'

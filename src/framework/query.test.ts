@@ -17,6 +17,17 @@ describe('query codec', () => {
     expect(parseUrl(url).query).toEqual(query)
   })
 
+  // an address pasted by hand: the browser escapes some characters and leaves a "%" of the value bare
+  it.each([
+    ['a stray "%" beside escapes', '/p?data={"t":"100%","n":"%E4%B8%AD%E6%96%87"}', '{"t":"100%","n":"中文"}'],
+    ['escaped JSON with a stray "%"', '/p?data=%7B%22rate%22:%225%%22,%22n%22:%22%E4%B8%AD%22%7D', '{"rate":"5%","n":"中"}'],
+    ['a cut character before a whole one', '/p?data=%E4%B8%E4%B8%AD', '%E4%B8中'],
+    ['a lone continuation byte', '/p?data=%80%41%', '%80A%'],
+    ['"%" before an escape', '/p?data=%%41%zz', '%A%zz'],
+  ])('decodes what it can of %s', (_n, url, value) => {
+    expect(parseUrl(url).query.data).toBe(value)
+  })
+
   it('keeps the keys in query order', () => {
     expect(Object.keys(parseUrl('/p?z=1&a=2&m=3').query)).toEqual(['z', 'a', 'm'])
   })

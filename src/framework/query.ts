@@ -1,12 +1,49 @@
 export type QueryValue = string | number | boolean | null | undefined
-export type Query = Record<string, string>
+/** A page's query: any key may be missing. */
+export type Query = Partial<Record<string, string>>
 
-/** Decodes a query value once; a malformed escape stays as it is. */
+const ESCAPES = /(?:%[0-9a-f]{2})+/gi
+
+/** UTF-8 length announced by a lead byte; 0 for a byte that cannot start a character. */
+function seqLength(byte: number): number {
+  if (byte < 0x80) return 1
+  if (byte >= 0xc2 && byte < 0xe0) return 2
+  if (byte >= 0xe0 && byte < 0xf0) return 3
+  if (byte >= 0xf0 && byte < 0xf5) return 4
+  return 0
+}
+
+// A run of escapes that does not decode whole: each character that does decodes, the rest stays raw.
+function decodeRun(run: string): string {
+  try {
+    return decodeURIComponent(run)
+  } catch {
+    const codes = run.match(/%[0-9a-f]{2}/gi) ?? []
+    let out = ''
+    for (let i = 0; i < codes.length; ) {
+      const n = seqLength(parseInt(codes[i].slice(1), 16))
+      if (n && i + n <= codes.length) {
+        try {
+          out += decodeURIComponent(codes.slice(i, i + n).join(''))
+          i += n
+          continue
+        } catch {
+          // not a character: keep its first byte raw
+        }
+      }
+      out += codes[i]
+      i++
+    }
+    return out
+  }
+}
+
+/** Decodes a query value once; a malformed escape or a stray "%" stays as it is, the rest is decoded. */
 export function decodeOnce(v: string): string {
   try {
     return decodeURIComponent(v)
   } catch {
-    return v
+    return v.replace(ESCAPES, decodeRun)
   }
 }
 

@@ -22,6 +22,8 @@ import {
   stopPullDownRefresh,
   switchTab,
   topPage,
+  type PageInstance,
+  type Query,
 } from '.'
 
 const log: string[] = []
@@ -83,7 +85,7 @@ describe('page lifecycle', () => {
 
 describe('navigation', () => {
   it('carries awkward query values intact, in order, decoded once', async () => {
-    const got: Record<string, string>[] = []
+    const got: Query[] = []
     const P = defineComponent({ setup() { onLoad((q) => got.push(q)); return () => h('div') } })
     await mountPage(`/${A}`, { pages: { ...pages, [B]: P } })
     const data = JSON.stringify({ title: 'a&b=c#d', pct: '100%', q: 'why?' })
@@ -121,8 +123,9 @@ describe('navigation', () => {
     const [below, top] = getCurrentPages()
     expect(below.route).toBe(A)
     expect(top.options).toEqual({ from: 'x' })
-    below.vm.refreshList(7, 9)
-    below.vm.shopData = { id: 3 }
+    const exposed = below.vm as { refreshList: (a: number, b: number) => void; shopData: unknown }
+    exposed.refreshList(7, 9)
+    exposed.shopData = { id: 3 }
     expect(refreshList).toHaveBeenCalledWith(7, 9)
     await navigateBack()
     expect(kit.text()).toContain('{"id":3}')
@@ -222,5 +225,87 @@ describe('window', () => {
     setNavigationBarColor({ frontColor: 'red', backgroundColor: 'not-a-colour' })
     setNavigationBarColor({ frontColor: '', backgroundColor: '' })
     expect(p.barColor).toEqual({ frontColor: '#ffffff', backgroundColor: '#F66B52' })
+  })
+})
+
+describe('a change asked for by a page under another', () => {
+  async function under(): Promise<PageInstance> {
+    await mountPage(`/${A}`, { pages })
+    const asking = topPage()!
+    // opened meanwhile, as the login page after a 401
+    await navigateTo(`/${B}`)
+    log.length = 0
+    return asking
+  }
+
+  // the new page loads under the kept one and shows only once that one goes
+  it.each([
+    ['switch-tab', (from: PageInstance) => switchTab(`/${HOME}`, { from }), HOME, 'Home'],
+    ['redirect', (from: PageInstance) => redirectTo(`/${C}`, { from }), C, 'C'],
+  ])('%s replaces the asking page and leaves the page above it on top', async (_n, act, route, name) => {
+    const asking = await under()
+    await act(asking)
+    await settle()
+    expect(log).toEqual(['A.unload', `${name}.created`, `${name}.load`, `${name}.ready`])
+    expect(getCurrentPages().map((p) => p.route)).toEqual([route, B])
+    expect(topPage()).toMatchObject({ route: B, state: 'shown' })
+    log.length = 0
+    await navigateBack()
+    expect(log).toEqual(['B.unload', `${name}.show`])
+  })
+
+  it('a page that has left asks for nothing', async () => {
+    const asking = await under()
+    await reLaunch(`/${C}`)
+    await switchTab(`/${HOME}`, { from: asking })
+    await redirectTo(`/${B}`, { from: asking })
+    expect(getCurrentPages().map((p) => p.route)).toEqual([C])
+  })
+
+  it('pushes one page of a single route while one is open or on its way', async () => {
+    let open!: () => void
+    const gate = new Promise<void>((r) => (open = r))
+    const slowB = () => gate.then(() => ({ default: logged('B') }))
+    await mountPage(`/${A}`, { pages: { ...pages, [B]: slowB } })
+    const first = navigateTo(`/${B}?from=tap`)
+    const second = navigateTo(`/${B}`, { single: true })
+    open()
+    await Promise.all([first, second])
+    await navigateTo(`/${B}`, { single: true })
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual([A, `${B}?from=tap`])
+  })
+})
+
+describe('async page hooks', () => {
+  it('a rejecting async onLoad is logged, leaves no unhandled rejection, and the other hooks still run', async () => {
+    const unhandled: unknown[] = []
+    const onUnhandled = (e: unknown) => unhandled.push(e)
+    process.on('unhandledRejection', onUnhandled)
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const Broken = defineComponent({
+      setup() {
+        onLoad(async () => {
+          await Promise.resolve()
+          throw new Error('load broke')
+        })
+        onLoad(() => log.push('P.load'))
+        onShow(async () => Promise.reject(new Error('show broke')))
+        onShow(() => log.push('P.show'))
+        onReady(() => log.push('P.ready'))
+        onUnload(() => log.push('P.unload'))
+        return () => h('div', 'P')
+      },
+    })
+    log.length = 0
+    await mountPage(`/${A}`, { pages: { ...pages, [A]: Broken } })
+    await reLaunch(`/${B}`)
+    await settle()
+    await new Promise((r) => setTimeout(r, 20))
+    process.off('unhandledRejection', onUnhandled)
+    const logged = error.mock.calls.map((c) => `${c[0]} ${(c[1] as Error)?.message}`)
+    error.mockRestore()
+    expect(unhandled).toEqual([])
+    expect(log).toEqual(['P.load', 'P.show', 'P.ready', 'P.unload', 'B.created', 'B.load', 'B.show', 'B.ready'])
+    expect(logged).toEqual([`[${A}] load failed load broke`, `[${A}] show failed show broke`])
   })
 })

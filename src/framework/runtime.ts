@@ -16,6 +16,16 @@ export interface AppHooks {
 export interface NavigateOptions {
   animation?: Animation
   duration?: number
+  /** one page of this route at a time: nothing is pushed while one is open or on its way */
+  single?: boolean
+}
+
+export interface LeaveOptions {
+  /**
+   * The page asking for the change. Pages opened above it meanwhile (a login page after a 401, say)
+   * stay on top, and a page that has already left asks for nothing.
+   */
+  from?: PageInstance | null
 }
 
 export type StackChange = 'push' | 'replace' | 'back' | 'reset'
@@ -77,11 +87,14 @@ function emptyHooks(): PageHooks {
 }
 
 export function callHook<K extends HookName>(page: PageInstance, name: K, ...args: Parameters<PageHooks[K][number]>): void {
+  const failed = (e: unknown) => console.error(`[${page.route}] ${name} failed`, e)
   for (const fn of [...page.hooks[name]]) {
     try {
-      ;(fn as (...a: unknown[]) => void)(...args)
+      const r = (fn as (...a: unknown[]) => unknown)(...args)
+      // an async hook fails later: logged like a synchronous one, never an unhandled rejection
+      if (r && typeof (r as PromiseLike<unknown>).then === 'function') (r as PromiseLike<unknown>).then(undefined, failed)
     } catch (e) {
-      console.error(`[${page.route}] ${name} failed`, e)
+      failed(e)
     }
   }
 }
@@ -210,7 +223,10 @@ function settleAnimation(p: PageInstance, under: PageInstance | undefined): void
 
 export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<void> {
   return enqueue(async () => {
-    if (isTabRoute(targetOf(url).route)) return doSwitchTab(url)
+    const { route } = targetOf(url)
+    if (isTabRoute(route)) return doSwitchTab(url)
+    // checked in the queue, so a push of the same page queued just before counts
+    if (opts.single && runtime.stack.some((p) => p.route === route)) return
     const p = await createPage(url, opts)
     const prev = topPage()
     runtime.stack = [...runtime.stack, p]
@@ -221,18 +237,26 @@ export function navigateTo(url: string, opts: NavigateOptions = {}): Promise<voi
   })
 }
 
-export function redirectTo(url: string, opts: NavigateOptions = { animation: 'none' }): Promise<void> {
+/** Where a change asked for by `from` applies: its index, or -1 when it has left (no `from`: the top). */
+function placeOf(from: PageInstance | null | undefined): number {
+  return from ? runtime.stack.indexOf(from) : runtime.stack.length - 1
+}
+
+export function redirectTo(url: string, opts: NavigateOptions & LeaveOptions = {}): Promise<void> {
   return enqueue(async () => {
-    if (isTabRoute(targetOf(url).route)) return doSwitchTab(url)
-    const p = await createPage(url, opts)
-    const prev = topPage()
+    if (isTabRoute(targetOf(url).route)) return doSwitchTab(url, opts.from)
+    if (opts.from && placeOf(opts.from) < 0) return
+    const p = await createPage(url, { ...opts, animation: opts.animation ?? 'none' })
+    const at = placeOf(opts.from)
+    const prev = runtime.stack[at] as PageInstance | undefined
+    const above = runtime.stack.slice(at + 1)
     if (prev && !prev.def?.tab) {
       unloadPage(prev)
-      runtime.stack = [...runtime.stack.slice(0, -1), p]
+      runtime.stack = [...runtime.stack.slice(0, at), p, ...above]
       changed('replace', 0, p)
     } else {
       hidePage(prev)
-      runtime.stack = [...runtime.stack, p]
+      runtime.stack = [...runtime.stack.slice(0, at + 1), p, ...above]
       changed('push', 1, p)
     }
     await nextTick()
@@ -252,34 +276,38 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
-async function doSwitchTab(url: string): Promise<void> {
+async function doSwitchTab(url: string, from?: PageInstance | null): Promise<void> {
   const { route } = targetOf(url)
   if (!isTabRoute(route)) {
     console.warn(`switchTab: ${route} is not a tab page`)
     return
   }
-  const current = topPage()
-  if (current?.route === route && runtime.stack.length === 1) return
-  for (const p of [...runtime.stack].reverse()) {
+  const at = placeOf(from)
+  if (from && at < 0) return
+  const leaving = runtime.stack.slice(0, at + 1)
+  // pages opened above the asking page stay on top of the tab
+  const above = runtime.stack.slice(at + 1)
+  if (leaving.length === 1 && leaving[0].route === route) return
+  for (const p of [...leaving].reverse()) {
     if (p.def?.tab) hidePage(p)
     else unloadPage(p)
   }
   let tab = runtime.tabs.find((t) => t.route === route)
   if (tab) {
-    runtime.stack = [tab]
-    showPage(tab)
+    runtime.stack = [tab, ...above]
+    if (!above.length) showPage(tab)
   } else {
     tab = await createPage(`/${route}`, { animation: 'none' })
     runtime.tabs = [...runtime.tabs, tab]
-    runtime.stack = [tab]
+    runtime.stack = [tab, ...above]
   }
   runtime.underlay = null
   changed('reset', 0, tab)
   await nextTick()
 }
 
-export function switchTab(url: string): Promise<void> {
-  return enqueue(() => doSwitchTab(url))
+export function switchTab(url: string, opts: LeaveOptions = {}): Promise<void> {
+  return enqueue(() => doSwitchTab(url, opts.from))
 }
 
 export function navigateBack(delta = 1): Promise<void> {

@@ -27,7 +27,7 @@ export interface BarColor {
   backgroundColor: string
 }
 
-/** One open page. What a page exposes is reached through `vm`. */
+/** One open page. What a page exposes is reached through `vm`, typed by the caller with `pageBelow<T>()`. */
 export interface PageInstance {
   readonly id: number
   readonly route: string
@@ -36,8 +36,7 @@ export interface PageInstance {
   readonly def: RouteDef | undefined
   component: Component | null
   /** the page's exposed methods and data (defineExpose) */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  vm: any
+  vm: object | null
   hooks: PageHooks
   title: string
   barColor: BarColor

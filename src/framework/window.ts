@@ -8,6 +8,25 @@ export function isColor(v: unknown): v is string {
   return typeof v === 'string' && (HEX.test(v.trim()) || RGB.test(v.trim()))
 }
 
+/** The colour at `alpha` times its own opacity, as rgba(); a value that is no colour comes back as it is. */
+export function translucent(color: string, alpha: number): string {
+  const c = color.trim()
+  let rgb: number[] | null = null
+  let a = 1
+  if (HEX.test(c)) {
+    let h = c.slice(1)
+    if (h.length <= 4) h = [...h].map((x) => x + x).join('')
+    rgb = [0, 2, 4].map((i) => parseInt(h.slice(i, i + 2), 16))
+    if (h.length === 8) a = parseInt(h.slice(6, 8), 16) / 255
+  } else if (RGB.test(c)) {
+    const n = c.slice(c.indexOf('(') + 1, -1).split(',').map((x) => Number(x.trim()))
+    rgb = n.slice(0, 3)
+    if (n.length === 4) a = n[3]
+  }
+  if (!rgb) return color
+  return `rgba(${rgb.join(', ')}, ${Math.round(a * alpha * 1000) / 1000})`
+}
+
 export function setNavigationBarTitle(opts: { title: string }): void {
   const p = topPage()
   if (!p || typeof opts?.title !== 'string' || opts.title === '') return

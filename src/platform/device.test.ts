@@ -12,6 +12,23 @@ function spyLinks() {
   return hrefs
 }
 
+describe('openWebPage', () => {
+  it.each(['https://www.example.com/', 'http://example.com/a?b=1#c'])('opens %s in a new tab that gets no handle on the app', (url) => {
+    const opened: { href: string; target: string; rel: string }[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      opened.push({ href: this.getAttribute('href') ?? '', target: this.target, rel: this.rel })
+    })
+    expect(createWebDevice().openWebPage(url)).toEqual({ ok: true })
+    expect(opened).toEqual([{ href: url, target: '_blank', rel: 'noopener' }])
+  })
+
+  it.each(['javascript:alert(1)', 'data:text/html,<b>x</b>', '//evil.example/', '/pages/cart/cart', 'tel:10086', ''])('refuses %j', (url) => {
+    const links = spyLinks()
+    expect(createWebDevice().openWebPage(url).ok).toBe(false)
+    expect(links).toEqual([])
+  })
+})
+
 describe('makePhoneCall', () => {
   it.each(['13800138000', '+86 138-0013-8000', '400 820 8820', 13800138000])('dials %s', async (n) => {
     const links = spyLinks()

@@ -1,5 +1,5 @@
 import { devApi } from '@/config'
-import { clickLink, pickFiles } from './dom'
+import { clickLink, openInNewTab, pickFiles } from './dom'
 import { fail, messageOf, type Done, type Fail } from './result'
 
 /** A pick the user may simply call off; `cancelled` tells that apart from a fault. */
@@ -64,6 +64,8 @@ export interface DeviceApi {
   setClipboardData(text: string): Promise<Done | Fail>
   getClipboardData(): Promise<{ ok: true; data: string } | Fail>
   makePhoneCall(number: string | number): Promise<Done | Fail>
+  /** Opens a web page outside the app (the browser, in a new tab); only http and https addresses. */
+  openWebPage(url: string): Done | Fail
   /** WGS-84 coordinates. */
   getLocation(): Promise<LocationResult>
   recorder: RecorderApi
@@ -76,6 +78,16 @@ export interface DeviceApi {
  */
 export function isDialable(number: string): boolean {
   return /^[0-9+\- ]+$/.test(number) && /[0-9]/.test(number)
+}
+
+/** An absolute http or https address: nothing else may be opened as a web page. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const { protocol } = new URL(url.trim())
+    return protocol === 'http:' || protocol === 'https:'
+  } catch {
+    return false
+  }
 }
 
 export function previewStart(urls: string[], current: number | string | undefined): number {
@@ -360,6 +372,12 @@ export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
       const text = String(number).trim()
       if (!isDialable(text)) return fail('无效的电话号码')
       clickLink('tel:' + text.replace(/ /g, ''))
+      return { ok: true }
+    },
+
+    openWebPage(url) {
+      if (!isWebAddress(url)) return fail('无法打开该链接')
+      openInNewTab(url.trim())
       return { ok: true }
     },
 

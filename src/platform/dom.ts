@@ -12,6 +12,18 @@ export function clickLink(href: string, download?: string): void {
   a.remove()
 }
 
+/** Opens a web page in a new tab of the browser; the page gets no handle on the app (noopener). */
+export function openInNewTab(href: string): void {
+  const a = document.createElement('a')
+  a.href = href
+  a.target = '_blank'
+  a.rel = 'noopener'
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+}
+
 export interface PickOptions {
   accept: string
   multiple?: boolean

@@ -10,7 +10,7 @@ import type {
   RecordingResult,
   ScanResult,
 } from './device'
-import { isDialable, previewStart } from './device'
+import { isDialable, isWebAddress, previewStart } from './device'
 import type { DownloadProgress, DownloadResult, HttpApi } from './http'
 import type { NetworkApi, NetworkChange, NetworkType } from './network'
 import type { PayRequest, PayResult, PaymentApi } from './payment'
@@ -192,6 +192,8 @@ export interface FakeDevice extends DeviceApi {
   readonly imageInfos: string[]
   readonly saved: string[]
   readonly dialed: string[]
+  /** Web pages opened outside the app. */
+  readonly webPages: string[]
   readonly played: string[]
   playing: string | null
   /** Ends the playing audio, as the player does at the end of the file. */
@@ -472,6 +474,7 @@ function createFakeDevice(opts: NonNullable<FakePlatformOptions['device']>, note
     imageInfos: [],
     saved: [],
     dialed: [],
+    webPages: [],
     played: [],
     playing: null,
     async scanCode(): Promise<ScanResult> {
@@ -520,6 +523,12 @@ function createFakeDevice(opts: NonNullable<FakePlatformOptions['device']>, note
       const text = String(number).trim()
       if (!isDialable(text)) return { ok: false, message: '无效的电话号码' }
       d.dialed.push(text)
+      return ok
+    },
+    openWebPage(url) {
+      note('device.openWebPage')
+      if (!isWebAddress(url)) return { ok: false, message: '无法打开该链接' }
+      d.webPages.push(url.trim())
       return ok
     },
     async getLocation(): Promise<LocationResult> {

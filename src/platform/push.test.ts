@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { createWebPush } from './push'
+import { asPlatformPayload, createWebPush } from './push'
 import { createWebStorage } from './storage'
 
 afterEach(() => {
@@ -17,7 +17,7 @@ describe('development push client', () => {
   })
 
   it('delivers console messages to the listeners of their event until unsubscribed', () => {
-    const push = createWebPush({ dev: true })
+    const push = createWebPush({ dev: true, platformName: () => 'ios' })
     const receive = vi.fn()
     const click = vi.fn()
     const off = push.on('receive', receive)
@@ -28,13 +28,26 @@ describe('development push client', () => {
     off()
     window.__lumettaPush!('receive', 'late')
 
-    expect(receive.mock.calls).toEqual([['{"type":"logoutaction","token":"t"}']])
+    expect(receive.mock.calls).toEqual([[{ type: 'logoutaction', token: 't' }]])
     expect(click.mock.calls).toEqual([[{ payload: '{"type":"x"}', aps: {} }]])
+  })
+
+  it.each([
+    ['android', '{"type":"a"}', '{"type":"a"}'],
+    ['android', { type: 'a' }, '{"type":"a"}'],
+    ['android', 'not json', 'not json'],
+    ['ios', '{"type":"a"}', { type: 'a' }],
+    ['ios', { aps: {}, payload: '{"type":"a"}' }, { aps: {}, payload: '{"type":"a"}' }],
+    ['linux', '{"type":"a"}', { type: 'a' }],
+    ['linux', '[1]', '[1]'],
+    ['linux', 'not json', 'not json'],
+  ])('on %s the console message %j goes as %j', (os, payload, handed) => {
+    expect(asPlatformPayload(os, payload)).toEqual(handed)
   })
 
   it('keeps delivering when one listener throws', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const push = createWebPush({ dev: true })
+    const push = createWebPush({ dev: true, platformName: () => 'android' })
     const after = vi.fn()
     push.on('receive', () => {
       throw new Error('bad handler')

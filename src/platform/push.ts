@@ -1,5 +1,7 @@
 import { devApi } from '@/config'
 import { createWebStorage, type StorageApi } from './storage'
+import { createWebSystem } from './system'
+import { isRecord } from '@/base/record'
 
 export type PushEvent = 'receive' | 'click'
 
@@ -28,7 +30,10 @@ export interface PushApi {
 
 declare global {
   interface Window {
-    /** Development only: fires a push event, e.g. __lumettaPush('receive', '{"type":"logoutaction"}'). */
+    /**
+     * Development only: fires a push event, e.g. __lumettaPush('receive', '{"type":"logoutaction"}').
+     * The message (JSON text or a record) is handed over in the form this browser's platform uses.
+     */
     __lumettaPush?: (kind: PushEvent, payload: PushPayload) => void
   }
 }
@@ -46,6 +51,23 @@ function newClientId(): string {
 export interface WebPushOptions {
   dev?: boolean
   storage?: StorageApi
+  /** the platform whose push client the console stands in for */
+  platformName?: () => string
+}
+
+/**
+ * A console message in the form the push client of that platform hands over: JSON text on Android,
+ * a record elsewhere (a record with `aps` goes as it is, like a message the system delivered).
+ */
+export function asPlatformPayload(platformName: string, payload: PushPayload): PushPayload {
+  if (platformName === 'android') return isRecord(payload) ? JSON.stringify(payload) : payload
+  if (typeof payload !== 'string') return payload
+  try {
+    const v: unknown = JSON.parse(payload)
+    return isRecord(v) ? v : payload
+  } catch {
+    return payload
+  }
 }
 
 /**
@@ -55,6 +77,7 @@ export interface WebPushOptions {
 export function createWebPush(opts: WebPushOptions = {}): PushApi {
   const dev = opts.dev ?? devApi
   const storage = opts.storage ?? createWebStorage()
+  const platformName = opts.platformName ?? (() => createWebSystem().info().platform)
   const listeners: Record<PushEvent, Set<(payload: PushPayload) => void>> = {
     receive: new Set(),
     click: new Set(),
@@ -76,7 +99,7 @@ export function createWebPush(opts: WebPushOptions = {}): PushApi {
         console.warn('[push] kind is "receive" or "click"')
         return
       }
-      emit(kind, payload)
+      emit(kind, asPlatformPayload(platformName(), payload))
     }
   }
 

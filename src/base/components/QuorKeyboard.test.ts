@@ -14,6 +14,8 @@ describe('quorKeyboard', () => {
     const keys = w.findAll('.van-key__wrapper').map((k) => k.element)
     // 1-9, the clear key, 0, delete
     expect(keys).toHaveLength(12)
+    expect(keys[9].textContent).toBe('清空')
+    expect(keys[9].querySelector('[aria-label="清空"]')).not.toBeNull()
     await press(keys[0])
     await press(keys[8])
     await press(keys[10])

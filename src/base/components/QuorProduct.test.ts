@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
-import { onLoad } from '@/framework'
+import { onLoad, type Query } from '@/framework'
 import { mountPage, settle } from '../../../testkit'
 import QuorProduct from './QuorProduct.vue'
 import { assetUrl } from './assetUrl'
@@ -37,7 +37,7 @@ describe('quorProduct', () => {
   })
 
   it('a tile tap opens its product page with the id intact', async () => {
-    const opened: Record<string, string>[] = []
+    const opened: Query[] = []
     const Host = defineComponent({ setup: () => () => h(QuorProduct, { dataList: rows }) })
     const Goods = defineComponent({ setup() { onLoad((q) => opened.push(q)); return () => h('div', 'goods') } })
     const kit = await mountPage('/pages/page/index', { pages: { 'pages/page/index': Host, 'pages/product/goods': Goods } })

@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { homeModules, pageAdverts } from '~mock/fixtures/home'
+import { resetPlatform, setPlatform } from '@/platform'
+import { createFakePlatform } from '@/platform/fakes'
 import { mountPage, settle } from '../../../testkit'
 import QuorPageModules from './QuorPageModules.vue'
 import { openLink } from './link'
@@ -9,6 +11,8 @@ import type { DecoratedPage, ModuleLink, PageModule } from './types'
 
 const HOME = 'pages/quorvel/index'
 const blank = defineComponent({ render: () => h('div') })
+
+afterEach(() => resetPlatform())
 
 
 function host(modules: unknown, where: DecoratedPage = 'home') {
@@ -99,7 +103,6 @@ describe('the link opener', () => {
     ['an article', { type: 'article', id: 5, title: 'A&B' }, [HOME, 'pagesOther/article/details'], { id: '5', title: 'A&B' }],
     ['an advert', { type: 'advert', id: 4 }, [HOME, 'pagesOther/article/advert'], { id: '4' }],
     ['a custom page whose id holds "&"', { type: 'page', id: '7&QRtype=x' }, [HOME, 'pages/page/index'], { id: '7&QRtype=x' }],
-    ['a web address', 'https://www.example.com/', [HOME], {}],
     ['a script address', 'javascript:alert(1)', [HOME], {}],
     ['a protocol-relative address', '//evil.example/pages/cart/cart', [HOME], {}],
     ['a path outside the pages table', '/pages/index/index', [HOME], {}],
@@ -112,5 +115,29 @@ describe('the link opener', () => {
     await settle()
     expect(kit.routes()).toEqual(routes)
     expect(kit.top()!.options).toEqual(options)
+  })
+
+  it.each([
+    ['https://www.example.com/', ['https://www.example.com/']],
+    [' http://example.com/a?b=1 ', ['http://example.com/a?b=1']],
+    ['javascript:alert(1)', []],
+    ['//evil.example/', []],
+  ])('%j opens outside the app only when it is a web address', async (link, opened) => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const kit = await mountPage(`/${HOME}`, { pages: { [HOME]: blank } })
+    expect(openLink(link)).toBe(opened.length > 0)
+    await settle()
+    expect(fake.device.webPages).toEqual(opened)
+    expect(kit.routes()).toEqual([HOME])
+  })
+
+  it('the home menu\'s "官方网站" opens the site outside the app', async () => {
+    const fake = createFakePlatform()
+    setPlatform(fake)
+    const kit = await draw(homeModules.item)
+    await kit.tap('官方网站')
+    expect(fake.device.webPages).toEqual(['https://www.example.com/'])
+    expect(kit.routes()).toEqual([HOME])
   })
 })

@@ -1,5 +1,6 @@
 // Lengths and colours that the decoration sends, turned into styles that cannot reach outside the app.
 import type { CSSProperties } from 'vue'
+import { isRecord } from '../record'
 
 const LENGTH = /^(-?\d+(?:\.\d+)?)(rpx|px|%)?$/
 
@@ -47,9 +48,7 @@ export function boxStyle(style: unknown): CSSProperties {
   return out as CSSProperties
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
+export { isRecord }
 
 /** A module's entries: the records of its list, whatever else the list holds. */
 export function entries<T>(data: unknown): T[] {

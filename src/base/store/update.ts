@@ -26,6 +26,8 @@ export interface DownloadState {
 
 const idle = (): DownloadState => ({ start: false, progress: 0, totalBytesWritten: 0, totalBytesExpectedToWrite: 0, install: false })
 
+const isCode = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) && Number.isFinite(Number(v))
+
 const code = (v: unknown) => {
   const n = Number(v)
   return Number.isFinite(n) ? n : 0
@@ -37,21 +39,32 @@ export const useUpdateStore = defineStore('update', () => {
   const download = reactive<DownloadState>(idle())
   let packageUrl = ''
 
-  /** `update/update`: the server names its newest release; only a higher code is offered. */
-  async function check(): Promise<void> {
+  /**
+   * `update/update`: the server names its newest release; only a higher code is offered.
+   * Resolves to false when no usable answer came: a failed request, or a release it cannot read.
+   */
+  async function check(): Promise<boolean> {
+    let answered = false
     await $api.get<VersionInfo>({
       url: '/quorvel/common/version',
       data: { versionCode: config.versionCode, platform: platform.system.info().platform },
       success: (info) => {
-        if (!isRecord(info) || code(info.versionCode) <= code(config.versionCode) || typeof info.url !== 'string' || !info.url) return
+        if (!isRecord(info) || !isCode(info.versionCode)) return
+        if (code(info.versionCode) <= code(config.versionCode)) {
+          answered = true
+          return
+        }
+        if (typeof info.url !== 'string' || !info.url) return
         data.title = String(info.title ?? '')
         data.versionName = String(info.versionName ?? '')
         data.content = String(info.content ?? '')
         packageUrl = info.url
         update.value = true
+        answered = true
       },
       fail: logFailure('update/update'),
     })
+    return answered
   }
 
   /** `update/download`: a second tap while it runs does nothing. */

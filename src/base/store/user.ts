@@ -29,7 +29,7 @@ export function signedOutUser(): UserState {
     score: 0,
     level: 0,
     inviteCode: '',
-    gender: 0,
+    gender: 2,
     birthday: '',
     pushs: true,
     voice: true,

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useCommonStore } from '@/base/store'
+import { BAD_REPLY } from '@/base/api'
 import type { CustomPage } from '@/api/page'
 import type { PageModule } from '@/api/store'
 import { mountPage, requests, settle, toasts } from '../../../testkit'
@@ -71,7 +72,7 @@ describe('custom page', () => {
   it('shares the link "https://d/pages/page/index?id=7&QRtype=page" with the page title and logo', async () => {
     const kit = await open('7')
     await kit.tap('.custom-page__share')
-    expect(kit.top()!.vm.modalName).toBe('share')
+    expect(kit.vm().modalName).toBe('share')
     await kit.tap('复制链接')
     expect(fake.device.clipboard).toBe('https://d/pages/page/index?id=7&QRtype=page')
     expect(toasts()).toContain('复制成功')
@@ -101,9 +102,29 @@ describe('custom page', () => {
     expect(kit.find('.custom-page__mask')).toBeNull()
   })
 
-  it('an id that names no page says so and draws no modules', async () => {
+  it('an id that names no page says so in the empty state, with no modules and nothing to share', async () => {
     const kit = await open('404')
-    expect(toasts()).toEqual(['页面不存在'])
+    expect(kit.find('.quor-empty')!.textContent).toContain('页面不存在')
+    expect(toasts()).toEqual([])
     expect(drawn(kit.el())).toEqual([])
+    expect(kit.find('.custom-page__share')).toBeNull()
+    kit.vm().showModal('share')
+    await settle()
+    expect(kit.find('.custom-page__mask')).toBeNull()
+  })
+
+  it.each([
+    ['null', null],
+    ['a list', [page([banner('/first.png')])]],
+    ['a text', '<html>'],
+  ])('a reply whose data is %s shows a message, with nothing to share', async (_n, data) => {
+    const errors = vi.spyOn(console, 'error')
+    server.use(http.get(api('/quorvel/page/details'), () => ok(data)))
+    const kit = await open('7')
+    expect(kit.find('.quor-empty')!.textContent).toContain(BAD_REPLY)
+    expect(drawn(kit.el())).toEqual([])
+    expect(kit.find('.custom-page__share')).toBeNull()
+    expect(errors).not.toHaveBeenCalled()
+    errors.mockRestore()
   })
 })

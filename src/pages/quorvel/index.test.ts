@@ -29,7 +29,7 @@ describe('home tab', () => {
   ])('scrolled to %d px, the header background shows at opacity %s', async (scrollTop, opacity) => {
     const kit = await home()
     await kit.scroll(scrollTop)
-    expect(kit.top()!.vm.headerOpacity).toBe(opacity === null ? 0 : Number(opacity))
+    expect(kit.vm().headerOpacity).toBe(opacity === null ? 0 : Number(opacity))
     expect(headerBg(kit.el())?.style.opacity ?? null).toBe(opacity)
   })
 

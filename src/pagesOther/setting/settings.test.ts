@@ -85,6 +85,23 @@ describe('switch pages', () => {
     expect(fake.storage.get('quorvel:user')).toMatchObject({ voice: true })
   })
 
+  it('general switches keep the user\'s choice: off stays off when the page opens again, untouched ones follow the launch settings', async () => {
+    const kit = await open('/pagesOther/setting/setting')
+    const common = useCommonStore(kit.pinia)
+    common.config = { screenshot: 1, position: 0, map: 1 }
+    await kit.tap('通用')
+    kit.el().querySelectorAll<HTMLElement>('.van-switch')[0].click()
+    await settle()
+    expect(switches(kit)).toEqual([false, false, true])
+    const { navigateBack } = await import('@/framework')
+    await navigateBack()
+    await settle()
+    common.config = { screenshot: 1, position: 1, map: 1 }
+    await kit.tap('通用')
+    expect(switches(kit)).toEqual([false, true, true])
+    expect(fake.storage.get('quorvel:currency')).toEqual({ screenshot: false })
+  })
+
   it('general switches show the launch settings', async () => {
     fake = createFakePlatform()
     setPlatform(fake)

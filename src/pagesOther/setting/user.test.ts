@@ -56,6 +56,18 @@ describe('account settings: the profile form', () => {
     expect({ gender: vm(kit).gender, genderdata: vm(kit).genderdata }).toEqual({ gender, genderdata })
   })
 
+  it.each([
+    [0, '女'],
+    [1, '男'],
+    [2, null],
+  ])('gender code %s shows %s chosen; a save without a choice keeps the code', async (code, shown) => {
+    const kit = await accountPage({ gender: code })
+    const chosen = Array.from(kit.el().querySelectorAll('.van-radio')).filter((r) => r.getAttribute('aria-checked') === 'true')
+    expect(chosen.map((r) => r.textContent!.trim())).toEqual(shown ? [shown] : [])
+    await kit.tap('保存')
+    expect(requests('/quorvel/user/profile').map((r) => (r.body as { gender: number }).gender)).toEqual([code])
+  })
+
   it('a save sends the form and merges exactly those values into the user record', async () => {
     const kit = await accountPage()
     await kit.type('input[name=username]', 'xiaoman2')

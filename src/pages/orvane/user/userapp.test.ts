@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/reply'
-import { PROVIDER_TOKEN, PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
+import { PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
+import { db } from '~mock/db'
 import { runPullDown } from '@/framework'
 import { dispatch, useStatisticsStore } from '@/base/store'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
@@ -61,6 +62,9 @@ describe('我的 tab: earnings strip', () => {
   it('the figures follow the account: cleared at logout, loaded again for the next user', async () => {
     const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
     expect(figures(kit)).toEqual(['12.50', '1388.60', '86.40', '0.00'])
+    // a session of the service provider
+    const PROVIDER_TOKEN = 'dev-token-10003'
+    db.tokens[PROVIDER_TOKEN] = PROVIDER_USER_ID
     await dispatch('user/logout')
     await settle()
     expect(figures(kit)).toEqual(['0', '0', '0', '0'])

@@ -2,9 +2,8 @@
 // and the sign-in that relaunches where the user set out.
 import { ref, type Ref } from 'vue'
 import { buildUrl, onLoad, type QueryValue } from '@/framework'
-import { $api, $quorvel, NETWORK_ERROR, type CheckRule } from '@/base'
+import { $api, $quorvel, NETWORK_ERROR, failureMessage, type CheckRule } from '@/base'
 import { completeSignIn } from '@/base/signin'
-import type { LoginReply } from '@/api/auth'
 import { decodeReturnRoute } from './returnRoute'
 
 /** A page of the flow with the return route handed on unchanged as its `url`. */
@@ -27,38 +26,25 @@ export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: 
 
 export const phoneRule = (errorMsg = '请输入正确的手机号'): CheckRule => ({ name: 'mobile', checkType: 'phoneno', errorMsg })
 
-/** The return route, decoded once; a route that names no page falls back to the "我的" tab. */
-export function finishSignIn(reply: LoginReply, pageroute: string, opts: { chat?: boolean } = {}): Promise<void> {
+/** The return route, decoded once; a route that names no page falls back to the "我的" tab. False when the reply signs nobody in. */
+export function finishSignIn(reply: unknown, pageroute: string, opts: { chat?: boolean } = {}): Promise<boolean> {
   const target = decodeReturnRoute(pageroute)
   return completeSignIn(reply, { chat: opts.chat, relaunch: target.startsWith('/') && target.length > 1 ? target : undefined })
 }
 
-/** A sign-in reply the store can take: it names the user's record. */
-export function isLoginReply(data: unknown): data is LoginReply {
-  return !!data && typeof data === 'object' && !!(data as { userinfo?: unknown }).userinfo
-}
-
-export interface MobileCheck {
-  /** the server said yes (`code` 1) */
-  success: () => void
-  /** the server said no: any other `code` */
-  refused: () => void
-}
-
 /**
- * check_mobile_exist / check_mobile_available. Only a reply counts as an answer; without one
- * (no connection, time-out, a reply that is not JSON) the page says so and changes nothing.
+ * check_mobile_exist / check_mobile_available: true when the server says yes (`code` 1), false when
+ * it says no. Only a reply counts as an answer; without one (no connection, time-out, a reply that is
+ * not JSON) the page is told so and the result is null.
  */
-export async function checkMobile(path: string, mobile: string, on: MobileCheck): Promise<void> {
-  await $api.get({
-    url: path,
-    data: { mobile },
-    success: () => on.success(),
-    fail: (res) => {
-      if (res.errMsg) $quorvel.msg(res.data?.msg || NETWORK_ERROR)
-      else on.refused()
-    },
-  })
+export async function checkMobile(path: string, mobile: string): Promise<boolean | null> {
+  const r = await $api.get({ url: path, data: { mobile }, silent: true })
+  if (r.ok) return true
+  if (r.error) {
+    $quorvel.msg(failureMessage(r, NETWORK_ERROR))
+    return null
+  }
+  return false
 }
 
 export interface ProviderEntry {

@@ -30,7 +30,7 @@ describe('return route', () => {
     const built = buildReturnRoute({ route: 'pages/product/goods', options: { id: '5', title: '50% & more' } })
     // every page hands it on as its `url`; the runtime decodes each value once on arrival
     let carried = built
-    for (let hop = 0; hop < 3; hop++) carried = parseUrl(buildUrl('/pages/user/auth/phone', { url: carried })).query.url
+    for (let hop = 0; hop < 3; hop++) carried = parseUrl(buildUrl('/pages/user/auth/phone', { url: carried })).query.url ?? ''
     expect(carried).toBe(built)
     const target = decodeReturnRoute(carried)
     expect(target).toBe('/pages/product/goods?id=5&title=50%25%20%26%20more')

@@ -96,7 +96,7 @@ describe('login page: WeChat app login', () => {
     const { kit } = await open(LOGIN, { wechat: { userInfo: tricky } })
     await kit.tap('微信一键登入')
     expect(kit.top()!.options.inviteCode).toBe('')
-    expect(JSON.parse(kit.top()!.options.data)).toEqual({ openid: 'fake_openid', unionid: 'fake_unionid', nickname: tricky.nickName, avatar: tricky.avatarUrl })
+    expect(JSON.parse(kit.top()!.options.data ?? '')).toEqual({ openid: 'fake_openid', unionid: 'fake_unionid', nickname: tricky.nickName, avatar: tricky.avatarUrl })
   })
 
   it.each([

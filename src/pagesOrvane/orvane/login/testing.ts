@@ -2,8 +2,7 @@
 import { expect } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { currentOverlay } from '@/framework'
-import { setPlatform } from '@/platform'
-import { createFakePlatform, type FakePlatformOptions, type FakePlatform } from '@/platform/fakes'
+import type { FakePlatformOptions, FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
 import { mountPage, requests, type Kit } from '../../../../testkit'
@@ -15,10 +14,8 @@ export const blankPages = { [USER_TAB]: blank('我的'), 'pagesOther/article/det
 export const signedInStorage = { 'quorvel:user': { isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN } }
 
 export async function open(url: string, opts: FakePlatformOptions = {}): Promise<{ kit: Kit; fake: FakePlatform }> {
-  const fake = createFakePlatform(opts)
-  setPlatform(fake)
-  const kit = await mountPage(url, { pages: blankPages })
-  return { kit, fake }
+  const kit = await mountPage(url, { pages: blankPages, platform: opts })
+  return { kit, fake: kit.fake! }
 }
 
 /** The sign-in completion ran: the store and its copy hold the account, its badges and chats were asked, the "我的" tab is up. */

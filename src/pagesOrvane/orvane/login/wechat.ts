@@ -1,6 +1,6 @@
-// What the login pages share: the WeChat identity, query records, the short input toast.
+// What the login pages share: the WeChat identity, query records, the phone-number rule, the short input toast.
 import { showToast } from '@/framework'
-import { PHONE } from '@/base/formChecker'
+import type { CheckRule } from '@/base/formChecker'
 import { platform } from '@/platform'
 import type { LoginReply, WechatIdentity } from '@/api/account'
 
@@ -13,9 +13,8 @@ export function shortToast(title: string): void {
   showToast({ title, icon: 'none', duration: 700, mask: true })
 }
 
-export function isPhone(mobile: string): boolean {
-  return PHONE.test(mobile)
-}
+/** The number rule of these pages and of their SMS-code lines. */
+export const MOBILE_RULE: CheckRule = { name: 'mobile', checkType: 'phoneno', errorMsg: '请输入正确的手机号码' }
 
 export type IdentityResult = { ok: true; identity: WechatIdentity } | { ok: false; message: string }
 
@@ -26,17 +25,6 @@ export async function wechatIdentity(): Promise<IdentityResult> {
   const info = await platform.wechat.getUserInfo()
   if (!info.ok) return { ok: false, message: info.message || '获取微信信息失败' }
   return { ok: true, identity: { openid: info.openId ?? '', unionid: info.unionId ?? '', nickname: info.nickName ?? '', avatar: info.avatarUrl ?? '' } }
-}
-
-/** A JSON record from a query value; null when the text holds none. */
-export function parseRecord(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null
-  try {
-    const v: unknown = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
 }
 
 /** A record's field as text; '' when it is empty or not text. */

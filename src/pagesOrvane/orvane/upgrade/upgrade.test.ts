@@ -28,7 +28,7 @@ describe('upgrade purchase', () => {
       order: { lists: [{ shop_id: 1, remarks: '', coupon_id: 0, products: [{ goods_id: 154, number: 1, sku_id: 1541, freight_id: 0 }] }], address_id: 301 },
     })
     expect(kit.top()?.route).toBe('pagesOther/money/pay')
-    const data = JSON.parse(kit.top()!.options.data) as { typesj: string; data: { order_id: number }[] }
+    const data = JSON.parse(kit.top()!.options.data ?? '') as { typesj: string; data: { order_id: number }[] }
     expect(data.typesj).toBe('userappsj')
     expect(data.data).toEqual([expect.objectContaining({ order_id: payState.orders[payState.orders.length - 1].order_id, price: '399.00' })])
     // the cashier reads the record the codec carried
@@ -104,6 +104,6 @@ describe('hub and selection zone', () => {
     expect(kit.top()?.refreshing).toBe(false)
     await kit.tap('立即购买')
     expect(kit.top()?.route).toBe('pagesOrvane/orvane/product/goodsforupgrade')
-    expect(JSON.parse(kit.top()!.options.data_vyn)).toEqual({ vyntype: 'vyn_sjto', id: 12 })
+    expect(JSON.parse(kit.top()!.options.data_vyn ?? '')).toEqual({ vyntype: 'vyn_sjto', id: 12 })
   })
 })

@@ -1,0 +1,73 @@
+// A sign-in reply the page cannot use (no token, `data` null, a list, a text) signs nobody in, on
+// every way in: the page stays, says so, ends its indicator and can be tried again.
+import { afterEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/reply'
+import { currentOverlay } from '@/framework'
+import { resetPlatform } from '@/platform'
+import { isRecord } from '@/base'
+import { SIGN_IN_FAILED } from '@/base/signin'
+import { useUserStore } from '@/base/store'
+import { expectNoPageErrors, requests, settle, toasts, type Kit } from '../../../testkit'
+import { ready, typeCode } from './accountPages'
+
+afterEach(() => resetPlatform())
+
+const tapping = (target: string, wait = 0) => async (kit: Kit) => {
+  kit.find(target)!.click()
+  if (wait) await new Promise((r) => setTimeout(r, wait))
+  await settle()
+}
+
+interface Way {
+  name: string
+  open: () => Promise<Kit>
+  path: string
+  go: (kit: Kit) => Promise<void>
+  /** what the reply adds around the sign-in on this path */
+  around?: Record<string, unknown>
+}
+
+const ways: Way[] = [
+  { name: 'password login', open: ready.passwordLogin, path: '/quorvel/user/login', go: tapping('.login__submit') },
+  { name: 'WeChat app login', open: ready.wechatLogin, path: '/minishop/user/parse_wx', go: tapping('微信一键登入'), around: { register: 0 } },
+  { name: 'WeChat registration', open: ready.registration, path: '/minishop/user/app_weixin_register', go: tapping('立即注册') },
+  { name: 'phone binding', open: ready.phoneBinding, path: '/minishop/user/weixin_bind', go: tapping('立即注册') },
+  { name: 'WeChat binding', open: ready.wechatBinding, path: '/minishop/user/weixin_bind', go: tapping('获取授权信息', 1100) },
+  { name: 'user name login', open: ready.nameLogin, path: '/quorvel/user/login', go: tapping('button[type=submit]') },
+  { name: 'SMS-code sign-in', open: () => ready.codePage('mobilelogin'), path: '/quorvel/user/mobilelogin', go: (kit) => typeCode(kit) },
+  { name: 'SMS-code registration', open: () => ready.codePage('register'), path: '/quorvel/user/register', go: (kit) => typeCode(kit) },
+  { name: 'provider sign-in', open: () => ready.entry(), path: '/quorvel/user/third', go: tapping('[data-provider=weixin]'), around: { binding: 1, third_id: 5 } },
+  { name: 'provider completed with a number', open: ready.perfect, path: '/quorvel/user/perfect', go: tapping('完成') },
+]
+
+const shapes: [string, unknown][] = [
+  ['{}', {}],
+  ['{ userinfo: {} }', { userinfo: {} }],
+  ['an empty token', { userinfo: { id: 10001, token: '' } }],
+  ['a list', [{ userinfo: { id: 10001, token: 'tok-1' } }]],
+  ['data null', null],
+  ['a text', 'ok'],
+]
+
+describe.each(ways)('$name', (way) => {
+  it.each(shapes)('a reply with %s', async (_name, data) => {
+    server.use(http.post(api(way.path), () => HttpResponse.json({ code: 1, msg: '登录成功', data: isRecord(data) ? { ...data, ...way.around } : data })))
+    await expectNoPageErrors(async () => {
+      const kit = await way.open()
+      const stack = kit.routes()
+      const token = useUserStore(kit.pinia).token
+      await way.go(kit)
+      expect(requests(way.path)).toHaveLength(1)
+      expect(toasts()).toContain(SIGN_IN_FAILED)
+      expect(kit.routes()).toEqual(stack)
+      // nobody new is signed in: a fresh page stays signed out, the binding keeps its account
+      expect(useUserStore(kit.pinia).token).toBe(token)
+      expect(currentOverlay()).not.toBe('loading')
+      await way.go(kit)
+      expect(requests(way.path)).toHaveLength(2)
+      expect(toasts().filter((t) => t === SIGN_IN_FAILED)).toHaveLength(2)
+    })
+  })
+})
