@@ -52,11 +52,11 @@ describe('我的 tab: earnings strip', () => {
     expect(figures(kit)).toEqual(shown)
   })
 
-  it('a signed-out user sees "0" whatever the reply held; the request still goes', async () => {
-    earnings({ total_money: '99.00', total_earnings: '1', forecast_earnings: '1', settlement: '1' })
+  it('a signed-out visitor sees "0" and asks nothing; the tab stays on top', async () => {
     const kit = await mountPage(TAB, { platform: {}, pages: STUBS })
     expect(figures(kit)).toEqual(['0', '0', '0', '0'])
-    expect(requests('/minishop/detail/user_earnings')).toHaveLength(1)
+    expect(requests('/minishop/detail/user_earnings')).toEqual([])
+    expect(kit.top()?.route).toBe('pages/orvane/user/userapp')
   })
 
   it('the figures follow the account: cleared at logout, loaded again for the next user', async () => {
@@ -119,11 +119,6 @@ describe('我的 tab: profile', () => {
     await settle()
     const values = Array.from(kit.el().querySelectorAll('.userapp__counter-value')).map((e) => e.textContent)
     expect(values).toEqual(['3', '0.00', '0', '0'])
-  })
-
-  it('signed out, the earnings request meets the 401 and login opens', async () => {
-    const kit = await mountPage(TAB, { platform: {}, pages: STUBS })
-    expect(kit.top()?.route).toBe('pagesOrvane/orvane/login/index')
   })
 
   it.each([
