@@ -16,7 +16,8 @@
 //   GET  /quorvel/shop/apply_info         the merchant application of pages/shop/apply/apply, `{}` for none
 //   POST /quorvel/shop/apply              a merchant application, under review (verify 1)
 // Accounts: 10001 林小满 VIP, 10002 陈思远 ordinary (applications rejected), 10003 周衡 service provider
-// (approved; 13700137000 / 123456), 10004 吴小凡 ordinary with 888.00 to buy an upgrade (13600136000 / 123456).
+// (approved; 13700137000 / 123456), 10004 吴小凡 ordinary with 888.00 to buy an upgrade, application under
+// review (13600136000 / 123456). 10001 has no application yet: the form opens.
 import { http } from 'msw'
 import type { EarningsRow, FanRow, ProfitDetail, SettleInApplication, ShopApply, UpgradeCandidate, WithdrawalRecord, ZoneItem } from '@/api/member'
 import { settleInForm, shopApply } from '@/api/member'
@@ -166,6 +167,7 @@ onReset(() => {
   memberState.posters = ['/orvane/images/invite/poster1.svg', '/orvane/images/invite/poster2.svg', '/orvane/images/invite/poster3.svg']
   memberState.applications = {
     [ORDINARY_USER_ID]: { mobile: '13912345678', verify: 4, name: '思远贸易有限公司', number: '91310000MA1K000002', shopname: '思远好物', bio: '精选家居日用', refuse: '营业执照照片不清晰，请重新上传', wechat: 'siyuan88', content: '主营家居日用品，支持一件代发。', city: '浙江省/杭州市/西湖区', image: '/images/home/goods2.svg', avatar: '/images/shop2.svg' },
+    [NEW_MEMBER_ID]: { mobile: '13600136000', verify: 2, name: '小凡文具店', number: '92310000MA1K000004', shopname: '小凡文具', bio: '学生文具与办公用品', refuse: '' },
     [PROVIDER_USER_ID]: { mobile: '13700137000', verify: 3, name: '周衡供应链有限公司', number: '91310000MA1K000003', shopname: '衡选供应', bio: '源头工厂直供', refuse: '' },
   }
   memberState.zone = [
