@@ -62,10 +62,12 @@ describe('the development world kept in the browser', () => {
   })
 
   it('a table missing from the saved world (one added since) starts fresh', () => {
+    resetDb()
+    const freshUsers = JSON.stringify(db.users)
     localStorage.setItem(WORLD_KEY, JSON.stringify({ tables: { db: { tokens: { t1: 10002 } } } }))
     session()
     expect(db.tokens).toEqual({ t1: 10002 })
-    expect(db.users).toHaveLength(2)
+    expect(JSON.stringify(db.users)).toBe(freshUsers)
     expect(payState.orders).toHaveLength(7)
   })
 

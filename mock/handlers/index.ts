@@ -10,6 +10,7 @@ import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { productHandlers } from './product'
+import { memberHandlers } from './member'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -23,5 +24,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...authHandlers,
   ...accountHandlers,
   ...scoreHandlers,
+  // before the products: the upgrade products and their orders are the member centre's
+  ...memberHandlers,
   ...productHandlers,
 ]

@@ -22,6 +22,7 @@ import type { SystemApi, SystemInfo } from './system'
 import type {
   CustomerServiceTarget,
   MiniProgramTarget,
+  ShareService,
   WechatApi,
   WechatShare,
   WechatUserInfo,
@@ -145,6 +146,8 @@ export interface FakeWechat extends WechatApi {
   liveStatus: Record<string, number>
   /** When set, share and the open calls fail with this message. */
   openFailure: string | null
+  /** The share services the phone lists, or a failure of the lookup. */
+  shareServices: ShareService[] | FailWith
   readonly logins: string[]
   readonly profileRequests: string[]
   readonly shares: WechatShare[]
@@ -226,7 +229,7 @@ export interface FakePlatformOptions {
   clientId?: string | null
   providers?: string[]
   payOutcome?: PayOutcome
-  wechat?: Partial<Pick<FakeWechat, 'userInfo' | 'profile' | 'oauthProviders' | 'liveStatus'>> & {
+  wechat?: Partial<Pick<FakeWechat, 'userInfo' | 'profile' | 'oauthProviders' | 'liveStatus' | 'shareServices'>> & {
     login?: string | FailWith
   }
   device?: Partial<Pick<FakeDevice, 'scan' | 'pick' | 'clipboard' | 'location' | 'recording'>>
@@ -393,6 +396,7 @@ function createFakeWechat(opts: NonNullable<FakePlatformOptions['wechat']>, note
     oauthProviders: opts.oauthProviders ?? ['weixin'],
     liveStatus: opts.liveStatus ?? {},
     openFailure: null,
+    shareServices: opts.shareServices ?? [{ id: 'weixin', description: '微信' }],
     logins: [],
     profileRequests: [],
     shares: [],
@@ -417,6 +421,10 @@ function createFakeWechat(opts: NonNullable<FakePlatformOptions['wechat']>, note
     async getOAuthProviders() {
       note('wechat.getOAuthProviders')
       return [...w.oauthProviders]
+    },
+    async getShareServices() {
+      note('wechat.getShareServices')
+      return isFail(w.shareServices) ? failOf(w.shareServices) : { ok: true, services: [...w.shareServices] }
     },
     async share(payload) {
       note('wechat.share')

@@ -33,6 +33,14 @@ export interface MiniProgramTarget {
   extraData?: Record<string, unknown>
 }
 
+/** One share service of the phone ("weixin", "qq", "sinaweibo"). */
+export interface ShareService {
+  id: string
+  description: string
+}
+
+export type ShareServicesResult = { ok: true; services: ShareService[] } | Fail
+
 export interface CustomerServiceTarget {
   corpId: string
   url: string
@@ -48,6 +56,8 @@ export interface WechatApi {
   getUserProfile(desc: string): Promise<WechatUserResult>
   /** OAuth providers the phone offers. */
   getOAuthProviders(): Promise<string[]>
+  /** The share services the phone offers. */
+  getShareServices(): Promise<ShareServicesResult>
   share(payload: WechatShare): Promise<Done | Fail>
   openMiniProgram(target: MiniProgramTarget): Promise<Done | Fail>
   openCustomerService(target: CustomerServiceTarget): Promise<Done | Fail>
@@ -102,6 +112,7 @@ export function createWebWechat(opts: WebWechatOptions = {}): WechatApi {
       return { ok: true, ...DEV_WECHAT_USER }
     },
     getOAuthProviders: () => Promise.resolve(dev ? ['weixin'] : []),
+    getShareServices: () => Promise.resolve(dev ? { ok: true, services: [{ id: 'weixin', description: '微信' }] } : fail(NO_WECHAT)),
     share: () => handOver(),
     openMiniProgram: () => handOver(),
     openCustomerService: () => handOver(),

@@ -87,7 +87,7 @@ describe('home tab', () => {
 
   it.each([
     ['signed out', undefined, 'pagesOrvane/orvane/login/index', { url: '/pages/quorvel/index' }],
-    ['signed in', { isLogin: true, token: 't1', id: 3, avatar: '/a.png' }, 'pages/user/user', {}],
+    ['signed in', { isLogin: true, token: 'dev-token-10001', id: 10001, avatar: '/a.png' }, 'pages/user/user', {}],
   ])('%s, the avatar opens its page', async (_n, user, route, options) => {
     const kit = await home({ user })
     if (user) useUserStore(kit.pinia).setUserInfo({ isLogin: true, avatar: '/a.png' })
