@@ -70,8 +70,6 @@ pagesOther/article/details
 pagesOther/article/advert
 pagesOther/index/index
 pagesOther/comment/comment
-pagesOther/address/address
-pagesOther/address/addressManage
 pagesOther/signin/signin
 pagesOther/signin/rank
 pagesOther/feedback/feedback
@@ -82,7 +80,6 @@ pagesOther/service
 pagesOther/collect
 pagesOther/follow
 pagesOther/order/order
-pagesOther/order/addorder
 pagesOther/order/bargain
 pagesOther/order/group
 pagesOther/order/details

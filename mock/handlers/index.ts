@@ -10,6 +10,8 @@ import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { productHandlers } from './product'
+import { orderHandlers } from './order'
+import { catalogHandlers } from './catalog'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -24,4 +26,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...scoreHandlers,
   ...productHandlers,
+  ...orderHandlers,
+  ...catalogHandlers,
 ]
