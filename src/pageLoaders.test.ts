@@ -6,7 +6,6 @@ import { pageLoaders } from './pageLoaders'
 const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/product/category/category
-pages/cart/cart
 pages/user/user
 pages/product/list
 pages/product/search
