@@ -5,7 +5,6 @@ import { pageLoaders } from './pageLoaders'
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
 pages/quorvel/guide
-pages/product/category/category
 pages/user/user
 pages/product/list
 pages/product/search
