@@ -7,7 +7,6 @@ const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/user/user
 pages/product/list
-pages/product/search
 pages/shop/shop
 pages/shop/productList
 pages/shop/info

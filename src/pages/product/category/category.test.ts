@@ -22,7 +22,7 @@ describe('category tab', () => {
     expect(kit.text()).not.toContain('云南高山小粒咖啡豆')
     await kit.tap('[data-child="31"]')
     expect(kit.routes().at(-1)).toBe('pages/product/list')
-    expect(kit.top()?.options).toEqual({ category_id: '31', title: '保温杯' })
+    expect(kit.top()?.options).toEqual({ data: JSON.stringify({ category_id: 31, category_name: '保温杯' }) })
   })
 
   it('a category without products says so; a failed load says why and retries', async () => {
