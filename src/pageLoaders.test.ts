@@ -79,7 +79,6 @@ pagesOther/follow
 pagesOther/order/order
 pagesOther/order/bargain
 pagesOther/order/group
-pagesOther/order/details
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
