@@ -7,9 +7,6 @@ const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/user/user
 pages/product/list
-pages/shop/shop
-pages/shop/productList
-pages/shop/info
 pages/shop/apply/apply
 pages/shop/apply/details
 pages/user/qrcode/qrcode
