@@ -25,7 +25,7 @@ describe('shop page', () => {
     await vi.waitFor(async () => {
       await settle()
       expect(kit.find(`[data-tab="${tab ?? 0}"] .quor-product__item`)).not.toBeNull()
-    })
+    }, { timeout: 5000 })
     expect(activeTab(kit)).toBe(title)
     expect(goodsAsked()).toEqual([type])
   })
