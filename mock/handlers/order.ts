@@ -17,6 +17,7 @@ import Big from 'big.js'
 import { deliveryAddress, type DeliveryAddress } from '@/api/address'
 import { orderBody, type CheckoutGroup, type OrderDetail, type OrderLine } from '@/api/order'
 import type { CartRow } from '@/api/catalog'
+import type { PayOrderRow } from '@/api/pay'
 import type { ProductSku } from '@/api/product'
 import { userOf } from '../auth'
 import { DEV_USER_ID, db, keep, nextId, onReset } from '../db'
@@ -40,6 +41,8 @@ export interface MockOrder extends OrderDetail {
 export const orderState = {
   addresses: [] as MockAddress[],
   orders: [] as MockOrder[],
+  /** `user:order_key` → the rows that checkout made */
+  made: {} as Record<string, PayOrderRow[]>,
 }
 
 onReset(() => {
@@ -48,6 +51,7 @@ onReset(() => {
     { id: 802, user_id: DEV_USER_ID, name: '林父', mobile: '13912340000', province: '福建省', city: '厦门市', district: '思明区', address: '鹭江道 8 号', is_default: 0 },
   ]
   orderState.orders = []
+  orderState.made = {}
 })
 keep('order', orderState)
 
@@ -276,7 +280,9 @@ export const orderHandlers = [
     if (!user) return unauthorized()
     const parsed = orderBody.safeParse(await fields(request))
     if (!parsed.success) return fail('订单数据有误')
-    const { order, type } = parsed.data
+    const { order, type, order_key } = parsed.data
+    const madeKey = order_key ? `${user.id}:${order_key}` : ''
+    if (madeKey && orderState.made[madeKey]) return ok(orderState.made[madeKey], '下单成功')
     const address = addressesOf(user.id).find((a) => a.id === order.address_id)
     if (!address) return fail('请选择收货地址')
     // check everything before anything is written
@@ -333,6 +339,7 @@ export const orderHandlers = [
     }
     const c = counters(user.id)
     if (c) c.pay = Number(c.pay) + rows.length
+    if (madeKey) orderState.made[madeKey] = rows
     return ok(rows, '下单成功')
   }),
 

@@ -38,7 +38,10 @@ export const confirmReply = z.object({
 })
 export type ConfirmReply = z.infer<typeof confirmReply>
 
-/** POST /quorvel/order/add_order_new; `type` "cart" takes the bought lines out of the cart. */
+/**
+ * POST /quorvel/order/add_order_new; `type` "cart" takes the bought lines out of the cart. `order_key` names
+ * one checkout: sent again (a reply lost on the way), it answers the orders it made the first time.
+ */
 export const orderBody = z.object({
   order: z.object({
     lists: z.array(
@@ -52,6 +55,7 @@ export const orderBody = z.object({
     address_id: z.number().optional(),
   }),
   type: z.enum(['goods', 'cart']).optional(),
+  order_key: z.string().min(8).max(64).optional(),
 })
 export type OrderBody = z.infer<typeof orderBody>
 

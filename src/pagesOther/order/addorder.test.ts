@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
 import { db, DEV_TOKEN, DEV_USER_ID } from '~mock/db'
@@ -57,6 +57,28 @@ describe('checkout', () => {
     expect(rows.map((r) => r.price)).toEqual(['318.70', '64.00'])
     // the cashier can pay what was created
     expect(payState.orders.filter((o) => rows.some((r) => r.price === o.price && !o.paid))).toHaveLength(2)
+  })
+
+  it('a submit whose reply was lost, tapped again, gets the same order back instead of a second one', async () => {
+    const kit = await open([{ goods_id: 104, number: 1, sku_id: 1042 }])
+    const before = orderState.orders.length
+    // the server makes the order, the reply never arrives
+    server.use(
+      http.post(api('/quorvel/order/add_order_new'), async ({ request }) => {
+        await fetch(request.clone())
+        return HttpResponse.error()
+      }, { once: true }),
+    )
+    await kit.tap('提交订单')
+    expect(toasts()).toContain('网络连接失败，请检查网络后重试')
+    expect(kit.routes()).toEqual(['pagesOther/order/addorder'])
+    await kit.tap('提交订单')
+    expect(kit.routes()).toEqual([PAY])
+    expect(orderState.orders.length - before).toBe(1)
+    const keys = requests('/quorvel/order/add_order_new').map((r) => (r.body as { order_key?: string }).order_key)
+    expect(keys).toHaveLength(3)
+    expect(new Set(keys).size).toBe(1)
+    expect(JSON.parse(cashierData(kit))[0].order_id).toBe(orderState.orders.at(-1)!.id)
   })
 
   it('a coupon chosen for a shop lowers its subtotal and the total, and is sent with the order', async () => {
