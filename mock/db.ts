@@ -36,8 +36,8 @@ function fixtures(): Db {
     ],
     tokens: { [DEV_TOKEN]: DEV_USER_ID },
     cart: [
-      { user_id: DEV_USER_ID, goods_id: 3001, sku_id: 5001, number: 1 },
-      { user_id: DEV_USER_ID, goods_id: 3005, sku_id: 5012, number: 2 },
+      { user_id: DEV_USER_ID, goods_id: 104, sku_id: 1042, number: 1 },
+      { user_id: DEV_USER_ID, goods_id: 105, sku_id: 1051, number: 2 },
     ],
     counters: {
       [DEV_USER_ID]: {

@@ -5,13 +5,7 @@ import { pageLoaders } from './pageLoaders'
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
 pages/quorvel/guide
-pages/product/category/category
-pages/cart/cart
 pages/product/list
-pages/product/search
-pages/shop/shop
-pages/shop/productList
-pages/shop/info
 pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
@@ -50,8 +44,6 @@ pagesOther/article/details
 pagesOther/article/advert
 pagesOther/index/index
 pagesOther/comment/comment
-pagesOther/address/address
-pagesOther/address/addressManage
 pagesOther/signin/signin
 pagesOther/signin/rank
 pagesOther/feedback/feedback
@@ -62,10 +54,8 @@ pagesOther/service
 pagesOther/collect
 pagesOther/follow
 pagesOther/order/order
-pagesOther/order/addorder
 pagesOther/order/bargain
 pagesOther/order/group
-pagesOther/order/details
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint

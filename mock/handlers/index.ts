@@ -11,6 +11,8 @@ import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
+import { orderHandlers } from './order'
+import { catalogHandlers } from './catalog'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -27,4 +29,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,
+  ...orderHandlers,
+  ...catalogHandlers,
 ]

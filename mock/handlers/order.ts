@@ -1,0 +1,394 @@
+// The buying road of the development API:
+//   GET  /quorvel/cart/lists                the user's cart lines with their products
+//   POST /quorvel/cart/edit                 `goods_id`, `sku_id`, `number` → `{ cartnum }`
+//   POST /quorvel/cart/del                  `lines` [{ goods_id, sku_id }] → `{ cartnum }`
+//   GET  /quorvel/address/lists             the address book, default first
+//   GET  /quorvel/address/details           `id` → one address
+//   POST /quorvel/address/save              an address, with `id` to edit → the saved address
+//   POST /quorvel/address/del               `id`
+//   POST /quorvel/address/setDefault        `id`
+//   POST /quorvel/order/getOrderGoodsList   a list of CheckoutLine → the lines by shop, their coupons, the default address
+//   POST /quorvel/order/add_order_new       the order by shop → one PayOrderRow a shop (the cashier pays them)
+//   GET  /quorvel/order/details             `id` → the order
+//   POST /quorvel/order/cancelOrder, confirmOrder, delOrder   `id`
+// All need a known `token`.
+import { http } from 'msw'
+import Big from 'big.js'
+import { deliveryAddress, type DeliveryAddress } from '@/api/address'
+import { orderBody, type CheckoutGroup, type OrderDetail, type OrderLine } from '@/api/order'
+import type { CartRow } from '@/api/catalog'
+import type { PayOrderRow } from '@/api/pay'
+import type { ProductSku } from '@/api/product'
+import { userOf } from '../auth'
+import { DEV_USER_ID, db, keep, nextId, onReset } from '../db'
+import { api, fail, fields, ok, unauthorized } from '../reply'
+import { coupons, products, shops } from '../fixtures/products'
+import { payState } from './pay'
+import { productState } from './product'
+
+export interface MockAddress extends DeliveryAddress {
+  user_id: number
+}
+
+export interface MockOrder extends OrderDetail {
+  user_id: number
+  pay_no: string
+  /** the held coupon it used, given back on a cancel */
+  held_id: number
+  deleted: boolean
+}
+
+export const orderState = {
+  addresses: [] as MockAddress[],
+  orders: [] as MockOrder[],
+  /** `user:order_key` → the rows that checkout made */
+  made: {} as Record<string, PayOrderRow[]>,
+}
+
+onReset(() => {
+  orderState.addresses = [
+    { id: 801, user_id: DEV_USER_ID, name: '林小满', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号 东部软件园 3 幢 502', is_default: 1 },
+    { id: 802, user_id: DEV_USER_ID, name: '林父', mobile: '13912340000', province: '福建省', city: '厦门市', district: '思明区', address: '鹭江道 8 号', is_default: 0 },
+  ]
+  orderState.orders = []
+  orderState.made = {}
+})
+keep('order', orderState)
+
+const money = (b: Big) => b.toFixed(2)
+const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
+const isId = (n: number) => Number.isInteger(n) && n > 0
+
+const cartnum = (userId: number) => db.cart.filter((l) => l.user_id === userId).length
+
+function resolve(goods_id: number, sku_id: number | undefined) {
+  const p = products.find((x) => x.id === goods_id)
+  if (!p) return null
+  const sku: ProductSku | null = p.sku.length ? (p.sku.find((s) => s.id === sku_id) ?? null) : null
+  if (p.sku.length && !sku) return null
+  if (!p.sku.length && sku_id) return null
+  return { p, sku, price: sku ? String(sku.price) : p.price, stock: sku ? Number(sku.stock) : 99, difference: sku ? sku.difference.join(' / ') : '' }
+}
+
+function addressesOf(userId: number) {
+  return orderState.addresses.filter((a) => a.user_id === userId).sort((a, b) => b.is_default - a.is_default || b.id - a.id)
+}
+
+const publicAddress = ({ user_id: _u, ...a }: MockAddress): DeliveryAddress => a
+
+/** What a held coupon takes off a shop group's goods and freight; null when it does not apply. */
+function reduction(couponId: number, goods: Big, freight: Big): Big | null {
+  const c = coupons.find((x) => x.id === couponId)
+  if (!c || goods.lt(c.limit)) return null
+  const kind = c.type === 'vip' ? c.usertype : c.type
+  if (kind === 'reduction') return Big(c.price).gt(goods) ? goods : Big(c.price)
+  if (kind === 'discount') return goods.minus(goods.times(c.discount).div(10).round(2, Big.roundDown))
+  if (kind === 'shipping') return freight
+  return null
+}
+
+interface Line {
+  goods_id: number
+  number: number
+  sku_id?: number
+}
+
+function readLines(list: unknown): Line[] | string {
+  if (!Array.isArray(list) || !list.length) return '请选择要购买的商品'
+  const out: Line[] = []
+  for (const v of list) {
+    const r = v as Record<string, unknown>
+    const goods_id = num(r?.goods_id)
+    const number = num(r?.number)
+    const sku_id = r?.sku_id === undefined || r?.sku_id === null || r?.sku_id === '' ? undefined : num(r.sku_id)
+    if (!isId(goods_id) || !Number.isInteger(number) || number <= 0 || (sku_id !== undefined && !isId(sku_id))) return '参数错误'
+    out.push({ goods_id, number, sku_id })
+  }
+  return out
+}
+
+/** The lines by shop, in the order the shops first appear, with what each line costs. */
+function groupsOf(lines: Line[], userId: number): CheckoutGroup[] | string {
+  const groups: CheckoutGroup[] = []
+  for (const l of lines) {
+    const got = resolve(l.goods_id, l.sku_id)
+    if (!got) return '商品不存在或已下架'
+    if (got.stock < l.number) return `「${got.p.title}」库存不足`
+    let g = groups.find((x) => x.shop_id === got.p.shop_id)
+    if (!g) {
+      const shop = shops.find((s) => s.id === got.p.shop_id)
+      g = { shop_id: got.p.shop_id, shop_name: shop?.shopname ?? '', remarks: '', freight: '0.00', products: [], coupons: [] }
+      groups.push(g)
+    }
+    g.products.push({ id: got.p.id, title: got.p.title, image: got.p.image, number: l.number, price: got.price, difference: got.difference, sku: got.sku ? { id: got.sku.id } : null, freight_id: got.p.shop_id })
+    // the dearest freight of the group's products
+    if (Big(got.p.freight.price).gt(g.freight)) g.freight = money(Big(got.p.freight.price))
+  }
+  for (const g of groups) {
+    const goods = goodsSum(g)
+    g.coupons = productState.held
+      .filter((h) => h.user_id === userId && h.state === 1)
+      .flatMap((h) => {
+        const c = coupons.find((x) => x.id === h.coupon_id && x.shop_id === g.shop_id)
+        const off = c ? reduction(c.id, goods, Big(g.freight)) : null
+        return c && off && off.gt(0) ? [{ id: h.id, name: c.name, reduce: money(off) }] : []
+      })
+  }
+  return groups
+}
+
+const goodsSum = (g: CheckoutGroup) => g.products.reduce((s, p) => s.plus(Big(p.price).times(p.number)), Big(0))
+
+function ownOrder(userId: number, id: unknown) {
+  const o = orderState.orders.find((x) => x.id === num(id) && x.user_id === userId && !x.deleted)
+  if (o && o.state === 1 && payState.orders.find((p) => p.order_id === o.id)?.paid) o.state = 2
+  return o
+}
+
+const publicOrder = ({ user_id: _u, pay_no: _p, held_id: _h, deleted: _d, ...o }: MockOrder): OrderDetail => o
+
+function counters(userId: number) {
+  return db.counters[userId]?.order
+}
+
+export const orderHandlers = [
+  // ---- cart ----
+  http.get(api('/quorvel/cart/lists'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const rows: CartRow[] = db.cart
+      .filter((l) => l.user_id === user.id)
+      .map((l) => {
+        const got = resolve(l.goods_id, l.sku_id || undefined)
+        const shop = got ? shops.find((s) => s.id === got.p.shop_id) : undefined
+        return {
+          goods_id: l.goods_id,
+          sku_id: l.sku_id,
+          number: l.number,
+          shop_id: shop?.id ?? 0,
+          shop_name: shop?.shopname ?? '',
+          title: got?.p.title ?? '商品已失效',
+          image: got?.p.image ?? '',
+          difference: got?.difference ?? '',
+          price: got?.price ?? '0.00',
+          stock: got?.stock ?? 0,
+          invalid: !got,
+        }
+      })
+    return ok(rows)
+  }),
+
+  http.post(api('/quorvel/cart/edit'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    const number = num(f.number)
+    const line = db.cart.find((l) => l.user_id === user.id && l.goods_id === num(f.goods_id) && l.sku_id === num(f.sku_id ?? 0))
+    if (!line) return fail('购物车里没有这件商品')
+    if (!Number.isInteger(number) || number <= 0) return fail('数量有误')
+    const got = resolve(line.goods_id, line.sku_id || undefined)
+    if (!got) return fail('商品已失效')
+    if (number > got.stock) return fail(`库存仅剩${got.stock}件`)
+    line.number = number
+    return ok({ cartnum: cartnum(user.id) })
+  }),
+
+  http.post(api('/quorvel/cart/del'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const list = (await fields(request)).lines
+    if (!Array.isArray(list) || !list.length) return fail('请选择要删除的商品')
+    const keys = new Set(list.map((v) => `${num((v as Record<string, unknown>)?.goods_id)}:${num((v as Record<string, unknown>)?.sku_id ?? 0)}`))
+    db.cart = db.cart.filter((l) => l.user_id !== user.id || !keys.has(`${l.goods_id}:${l.sku_id}`))
+    return ok({ cartnum: cartnum(user.id) }, '删除成功')
+  }),
+
+  // ---- address book ----
+  http.get(api('/quorvel/address/lists'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(addressesOf(user.id).map(publicAddress)) : unauthorized()
+  }),
+
+  http.get(api('/quorvel/address/details'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = num((await fields(request)).id)
+    const a = addressesOf(user.id).find((x) => x.id === id)
+    return a ? ok(publicAddress(a)) : fail('地址不存在')
+  }),
+
+  http.post(api('/quorvel/address/save'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    const parsed = deliveryAddress.omit({ id: true }).safeParse({ ...f, is_default: num(f.is_default) === 1 ? 1 : 0 })
+    if (!parsed.success || !parsed.data.name.trim() || !parsed.data.address.trim() || !parsed.data.province) return fail('地址信息不完整')
+    if (!/^1[3-9]\d{9}$/.test(parsed.data.mobile)) return fail('手机号码有误')
+    const mine = addressesOf(user.id)
+    let saved: MockAddress
+    if (f.id !== undefined && f.id !== null && f.id !== '') {
+      const a = mine.find((x) => x.id === num(f.id))
+      if (!a) return fail('地址不存在')
+      Object.assign(a, parsed.data)
+      saved = a
+    } else {
+      saved = { ...parsed.data, id: nextId(), user_id: user.id, is_default: mine.length === 0 ? 1 : parsed.data.is_default }
+      orderState.addresses.push(saved)
+    }
+    if (saved.is_default === 1) for (const a of mine) if (a !== saved) a.is_default = 0
+    // a book always has a default while it has addresses
+    if (!addressesOf(user.id).some((a) => a.is_default === 1)) addressesOf(user.id)[0].is_default = 1
+    return ok(publicAddress(saved), '保存成功')
+  }),
+
+  http.post(api('/quorvel/address/del'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = num((await fields(request)).id)
+    const a = addressesOf(user.id).find((x) => x.id === id)
+    if (!a) return fail('地址不存在')
+    orderState.addresses = orderState.addresses.filter((x) => x !== a)
+    const rest = addressesOf(user.id)
+    if (a.is_default === 1 && rest.length) rest[0].is_default = 1
+    return ok(null, '删除成功')
+  }),
+
+  http.post(api('/quorvel/address/setDefault'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = num((await fields(request)).id)
+    const mine = addressesOf(user.id)
+    if (!mine.some((x) => x.id === id)) return fail('地址不存在')
+    for (const a of mine) a.is_default = a.id === id ? 1 : 0
+    return ok(null, '设置成功')
+  }),
+
+  // ---- checkout ----
+  http.post(api('/quorvel/order/getOrderGoodsList'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const lines = readLines((await fields(request)).list)
+    if (typeof lines === 'string') return fail(lines)
+    const groups = groupsOf(lines, user.id)
+    if (typeof groups === 'string') return fail(groups)
+    const address = addressesOf(user.id)[0]
+    return ok({ orderData: { lists: groups }, ...(address ? { addressData: publicAddress(address) } : {}) })
+  }),
+
+  http.post(api('/quorvel/order/add_order_new'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const parsed = orderBody.safeParse(await fields(request))
+    if (!parsed.success) return fail('订单数据有误')
+    const { order, type, order_key } = parsed.data
+    const madeKey = order_key ? `${user.id}:${order_key}` : ''
+    if (madeKey && orderState.made[madeKey]) return ok(orderState.made[madeKey], '下单成功')
+    const address = addressesOf(user.id).find((a) => a.id === order.address_id)
+    if (!address) return fail('请选择收货地址')
+    // check everything before anything is written
+    const planned: { group: CheckoutGroup; held: number; off: Big }[] = []
+    const usedHeld = new Set<number>()
+    for (const entry of order.lists) {
+      const groups = groupsOf(entry.products, user.id)
+      if (typeof groups === 'string') return fail(groups)
+      if (groups.length !== 1 || groups[0].shop_id !== entry.shop_id) return fail('订单数据有误')
+      const group = { ...groups[0], remarks: entry.remarks.slice(0, 200) }
+      let off = Big(0)
+      if (entry.coupon_id) {
+        const c = group.coupons.find((x) => x.id === entry.coupon_id)
+        if (!c || usedHeld.has(c.id)) return fail('优惠券不可用')
+        usedHeld.add(c.id)
+        off = Big(c.reduce)
+      }
+      planned.push({ group, held: entry.coupon_id, off })
+    }
+    const now = Math.floor(Date.now() / 1000)
+    const rows = planned.map(({ group, held, off }) => {
+      const id = nextId()
+      const goods = goodsSum(group)
+      const price = goods.plus(group.freight).minus(off)
+      const no = `2025${String(id).padStart(10, '0')}`
+      const lines: OrderLine[] = group.products.map((p) => ({ goods_id: p.id, title: p.title, image: p.image, difference: p.difference, price: p.price, number: p.number }))
+      const o: MockOrder = {
+        id,
+        user_id: user.id,
+        order_no: no,
+        pay_no: `PAY${no}`,
+        state: 1,
+        createtime: now,
+        address: { name: address.name, mobile: address.mobile, address: `${address.province}${address.city}${address.district} ${address.address}` },
+        shop: { id: group.shop_id, shopname: group.shop_name },
+        products: lines,
+        goods_price: money(goods),
+        freight_price: money(Big(group.freight)),
+        coupon_price: money(off),
+        price: money(price),
+        remarks: group.remarks,
+        held_id: held,
+        deleted: false,
+      }
+      orderState.orders.push(o)
+      payState.orders.push({ order_id: id, user_id: user.id, price: o.price, order_no: o.order_no, pay_no: o.pay_no, paid: false })
+      const h = productState.held.find((x) => x.id === held)
+      if (h) h.state = 2
+      return { price: o.price, order_no: o.order_no, pay_no: o.pay_no, order_id: id }
+    })
+    if (type === 'cart') {
+      const bought = new Set(order.lists.flatMap((l) => l.products.map((p) => `${p.goods_id}:${p.sku_id ?? 0}`)))
+      db.cart = db.cart.filter((l) => l.user_id !== user.id || !bought.has(`${l.goods_id}:${l.sku_id}`))
+    }
+    const c = counters(user.id)
+    if (c) c.pay = Number(c.pay) + rows.length
+    if (madeKey) orderState.made[madeKey] = rows
+    return ok(rows, '下单成功')
+  }),
+
+  // ---- orders ----
+  http.get(api('/quorvel/order/details'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const o = ownOrder(user.id, new URL(request.url).searchParams.get('id'))
+    return o ? ok(publicOrder(o)) : fail('订单不存在')
+  }),
+
+  http.post(api('/quorvel/order/cancelOrder'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const o = ownOrder(user.id, (await fields(request)).id)
+    if (!o) return fail('订单不存在')
+    if (o.state !== 1) return fail('订单已支付，无法取消')
+    o.state = 7
+    const pay = payState.orders.find((p) => p.order_id === o.id)
+    if (pay) payState.orders = payState.orders.filter((p) => p !== pay)
+    const h = productState.held.find((x) => x.id === o.held_id)
+    if (h) h.state = 1
+    const c = counters(user.id)
+    if (c) c.pay = Math.max(0, Number(c.pay) - 1)
+    return ok(null, '订单已取消')
+  }),
+
+  http.post(api('/quorvel/order/confirmOrder'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const o = ownOrder(user.id, (await fields(request)).id)
+    if (!o) return fail('订单不存在')
+    if (o.state !== 3) return fail('订单尚未发货')
+    o.state = 4
+    const c = counters(user.id)
+    if (c) {
+      c.receiving = Math.max(0, Number(c.receiving) - 1)
+      c.evaluate = Number(c.evaluate) + 1
+    }
+    return ok(null, '已确认收货')
+  }),
+
+  http.post(api('/quorvel/order/delOrder'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const o = ownOrder(user.id, (await fields(request)).id)
+    if (!o) return fail('订单不存在')
+    if (![4, 5, 6, 7].includes(o.state)) return fail('订单进行中，无法删除')
+    o.deleted = true
+    return ok(null, '删除成功')
+  }),
+]

@@ -1,0 +1,46 @@
+// The cart tab's reading of replies and its sums.
+import Big from 'big.js'
+import { listOf, recordWith } from '@/base/record'
+import type { CartRow } from '@/api/catalog'
+
+const text = (v: unknown) => typeof v === 'string'
+const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v)
+
+export const isCartRow = recordWith<CartRow>({
+  goods_id: int,
+  sku_id: int,
+  number: (v) => int(v) && (v as number) > 0,
+  shop_id: int,
+  shop_name: text,
+  title: text,
+  image: text,
+  difference: text,
+  price: (v) => text(v) && v !== '' && Number.isFinite(Number(v)),
+  stock: int,
+  invalid: (v) => typeof v === 'boolean',
+})
+export const isCartRows = listOf(isCartRow)
+
+export const lineKey = (r: Pick<CartRow, 'goods_id' | 'sku_id'>) => `${r.goods_id}:${r.sku_id}`
+
+/** Σ price × number as decimal text, two places. */
+export function sumOf(rows: Pick<CartRow, 'price' | 'number'>[]): string {
+  return rows.reduce((s, r) => s.plus(Big(r.price).times(r.number)), Big(0)).toFixed(2)
+}
+
+export interface CartShop {
+  shop_id: number
+  shop_name: string
+  rows: CartRow[]
+}
+
+/** Lines by shop, in the order the shops first appear. */
+export function byShop(rows: CartRow[]): CartShop[] {
+  const out: CartShop[] = []
+  for (const r of rows) {
+    let g = out.find((x) => x.shop_id === r.shop_id)
+    if (!g) out.push((g = { shop_id: r.shop_id, shop_name: r.shop_name, rows: [] }))
+    g.rows.push(r)
+  }
+  return out
+}
