@@ -26,7 +26,6 @@ pages/user/refund/edit
 pages/shop/live/live
 pages/orvane/user/user
 pages/orvane/user/userapp
-pages/find/find
 pagesOrvane/orvane/shop/entry
 pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
@@ -59,7 +58,6 @@ pagesOrvane/orvane/shop/newgooddetail
 pagesOther/find/lists
 pagesOther/find/details/details
 pagesOther/find/details/live
-pagesOther/find/course
 pagesOther/notice/notice
 pagesOther/notice/chat
 pagesOther/notice/notify/notify
