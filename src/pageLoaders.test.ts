@@ -59,7 +59,6 @@ pagesOther/find/lists
 pagesOther/find/details/details
 pagesOther/find/details/live
 pagesOther/notice/notice
-pagesOther/notice/chat
 pagesOther/notice/notify/notify
 pagesOther/notice/system/system
 pagesOther/notice/logistics/logistics

@@ -11,6 +11,8 @@ import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { productHandlers } from './product'
 import { findHandlers } from './find'
+import { chatPageHandlers } from './chat'
+import { serviceHandlers } from './service'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -26,4 +28,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...scoreHandlers,
   ...productHandlers,
   ...findHandlers,
+  ...chatPageHandlers,
+  ...serviceHandlers,
 ]
