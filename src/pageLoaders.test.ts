@@ -75,7 +75,6 @@ pagesOther/feedback/feedback
 pagesOther/feedback/lists
 pagesOther/complaint/complaint
 pagesOther/complaint/lists
-pagesOther/service
 pagesOther/collect
 pagesOther/follow
 pagesOther/order/order
