@@ -17,13 +17,11 @@ pages/shop/apply/apply
 pages/shop/apply/details
 pages/user/qrcode/qrcode
 pages/user/distribution/distribution
-pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
 pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
-pages/shop/live/live
 pages/orvane/user/user
 pages/orvane/user/userapp
 pagesOrvane/orvane/shop/entry
@@ -55,9 +53,6 @@ pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
 pagesOrvane/orvane/shop/newgooddetail
-pagesOther/find/lists
-pagesOther/find/details/details
-pagesOther/find/details/live
 pagesOther/notice/notice
 pagesOther/notice/notify/notify
 pagesOther/notice/system/system
