@@ -14,6 +14,7 @@ import type { Course, CourseDetail, FindPost, FindTab, LiveDetails, PublicLiveRo
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
+import { products } from '../fixtures/products'
 
 const pic = (name: string) => `/images/home/${name}`
 // 2025-01-07 09:00 (UTC+8)
@@ -46,11 +47,8 @@ const SHOPS = [
   { id: 20001, shopname: '小满优选旗舰店', avatar: '/images/shop1.svg' },
   { id: 20002, shopname: '山野茶舍', avatar: '/images/shop2.svg' },
 ]
-const GOODS = [
-  { id: 101, image: pic('goods1.svg'), title: '轻盈羽绒服 冬季保暖外套', price: '299.00' },
-  { id: 102, image: pic('goods2.svg'), title: '手工红糖姜茶 12袋装', price: '39.90' },
-  { id: 106, image: pic('goods6.svg'), title: '云南古树普洱 357g', price: '168.00' },
-]
+// products of the product pages, so a post's product opens a real page
+const GOODS = products.filter((p) => [101, 103, 106].includes(p.id)).map((p) => ({ id: p.id, image: p.image, title: p.title, price: p.price }))
 const KINDS: { type: FindPost['type']; text: string }[] = [
   { type: 'new', text: '上新' },
   { type: 'live', text: '直播' },

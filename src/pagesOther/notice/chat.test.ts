@@ -124,6 +124,17 @@ describe('chat page', () => {
     await vi.waitFor(() => expect(sent().map((r) => r.message?.content.text)).toEqual(['<b>x</b>\n第二行', '  ']), { timeout: 2000 })
   })
 
+  it('messages sent while the socket is closed go out in order once it opens', async () => {
+    const kit = await openChat({ shop_id: 20001 })
+    useChatStore().close()
+    await typeAndSend(kit, '第一条')
+    await typeAndSend(kit, '第二条')
+    expect(sent()).toEqual([])
+    expect(bubbles(kit).map((b) => b.textContent)).toEqual([expect.stringContaining('第一条'), expect.stringContaining('第二条')])
+    await dispatch('chat/start')
+    await vi.waitFor(() => expect(sent().map((r) => [r.id, r.message?.content.text])).toEqual([[1, '第一条'], [2, '第二条']]), { timeout: 2000 })
+  })
+
   it('a goods record that does not read opens the chat without the tip', async () => {
     const kit = await openChat({ shop_id: 20001, goods: '{"id":101,' })
     expect(kit.find('.chat__tip')).toBeNull()
@@ -236,6 +247,27 @@ describe('hold to talk', () => {
     }
     await vi.waitFor(() => expect(sent().at(-1)?.message?.type).toBe('voice'), { timeout: 2000 })
     expect(sent().at(-1)?.message?.content.length).toBe(length)
+  })
+
+  it('the recorder stops by itself at 60 s and the minute is sent', async () => {
+    const kit = await openChat({ shop_id: 20001 }, { device: { recording: { duration: 60000 } } })
+    await kit.tap('.chat-input__voice')
+    const btn = kit.find('.chat-input__talk')!
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    try {
+      const e = new Event('touchstart', { bubbles: true, cancelable: true })
+      Object.defineProperty(e, 'touches', { value: [{ clientY: 500 }] })
+      btn.dispatchEvent(e)
+      await vi.advanceTimersByTimeAsync(59000)
+      expect(kit.fake?.device.isRecording).toBe(true)
+      expect(kit.find('.chat-input__record-len')?.textContent).toBe('59"')
+      await vi.advanceTimersByTimeAsync(1000)
+      expect(kit.fake?.device.isRecording).toBe(false)
+    } finally {
+      vi.useRealTimers()
+    }
+    await vi.waitFor(() => expect(sent().at(-1)?.message?.content.length).toBe(60), { timeout: 2000 })
+    expect(btn.textContent?.trim()).toBe('按住 说话')
   })
 
   it('an upload reply that is not JSON says so plainly', async () => {
