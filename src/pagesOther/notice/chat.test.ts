@@ -191,6 +191,26 @@ describe('chat page', () => {
     await vi.waitFor(() => expect(sent().at(-1)?.id).toBe(25), { timeout: 2000 })
   })
 
+  it('shows the stored history; a failed history page is asked again, and page 1 replaces the stored records', async () => {
+    const stored = [{ id: 7, type: 'chat', to_id: DEV_USER_ID, form: { id: SHOP_USER, avatar: '', name: '店' }, message: { type: 'text', content: { text: '本机记录' } }, createtime: 1736000000 }]
+    const kit = await openChat({ shop_id: 20001 }, { storage: { 'quorchat:message_20001': stored } })
+    expect(bubbles(kit).map((b) => b.textContent)).toEqual([expect.stringContaining('本机记录')])
+    server.use(http.post(api('/quorvel/chat/history'), () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    const list = kit.find('.chat__list')!
+    const toTop = async () => {
+      list.scrollTop = 0
+      list.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    await toTop()
+    expect(toasts()).toContain('服务繁忙')
+    expect(bubbles(kit)).toHaveLength(1)
+    await toTop()
+    expect(bubbles(kit)).toHaveLength(10)
+    expect(kit.text()).not.toContain('本机记录')
+    expect(requests('/quorvel/chat/history').map((r) => (r.body as { page: number }).page)).toEqual([1, 1])
+  })
+
   it('reading the chat clears its unread count in the conversation list', async () => {
     const pinia = createPinia()
     setActivePinia(pinia)
