@@ -10,6 +10,7 @@ import { dispatch, useChatStore } from '@/base/store'
 import type { ChatMessage } from '@/api/store'
 import { buildEmojiIndex, replaceEmoji, voiceLength } from '@/components/chat/chat'
 import { emotionUrl, emotions } from '@/pagesOther/static/emotions'
+import { fakeImage } from '@/platform/fakes'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const CARD = { id: 101, title: '轻盈羽绒服 冬季保暖外套', image: '/images/home/goods1.svg', price: '299.00' }
@@ -209,6 +210,37 @@ describe('chat page', () => {
     expect(bubbles(kit)).toHaveLength(10)
     expect(kit.text()).not.toContain('本机记录')
     expect(requests('/quorvel/chat/history').map((r) => (r.body as { page: number }).page)).toEqual([1, 1])
+  })
+
+  it('the goods and order pickers send what is chosen; pictures go up on one ticket and are sent with their size', async () => {
+    const kit = await openChat({ shop_id: 20001, goods: JSON.stringify(CARD) }, { device: { pick: [fakeImage('a.jpg', { width: 1000, height: 500 }), fakeImage('b.jpg', { width: 100, height: 80 })] } })
+    await kit.tap('.chat-input__more')
+    await kit.tap('[data-more="goods"]')
+    expect(requests('/quorvel/product/getBrowsingToShop')[0].body).toEqual({ shop_id: 20001 })
+    document.querySelector<HTMLElement>('[data-goods="101"] .chat__tip-send')!.click()
+    await settle()
+    expect(kit.find('.chat__tip')).toBeNull()
+    await kit.tap('.chat-input__more')
+    await kit.tap('[data-more="order"]')
+    expect(document.querySelector('[data-order="91002"]')?.textContent).toContain('订单已完成')
+    expect(document.querySelector('[data-order="91002"]')?.textContent).toContain('退款完成')
+    document.querySelector<HTMLElement>('[data-order="91001"] .chat__tip-send')!.click()
+    await settle()
+    await kit.tap('.chat-input__more')
+    await kit.tap('[data-more="album"]')
+    await vi.waitFor(() => expect(sent()).toHaveLength(4), { timeout: 2000 })
+    expect(sent().map((r) => r.message?.type)).toEqual(['goods', 'order', 'img', 'img'])
+    expect(sent()[1].message?.content).toMatchObject({ id: 91001, order_no: 'LM202501050001', state: 3 })
+    expect(sent().slice(2).map((r) => [r.message?.content.w, r.message?.content.h])).toEqual(expect.arrayContaining([[1000, 500], [100, 80]]))
+    expect(requests('/quorvel/common/uploadData')).toHaveLength(1)
+    expect(requests('/quorvel/common/upload')).toHaveLength(2)
+    const pics = Array.from(kit.el().querySelectorAll<HTMLImageElement>('.chat__pic'))
+    const big = pics.find((p) => p.style.width === '175px')
+    expect(big?.style.height).toBe('87.5px')
+    big!.click()
+    expect(kit.fake?.device.previews.at(-1)).toMatchObject({ indicator: false, urls: expect.any(Array) })
+    // both fake pictures hold the same bytes, so the same address: the preview lists it once
+    expect(kit.fake?.device.previews.at(-1)?.urls).toHaveLength(1)
   })
 
   it('reading the chat clears its unread count in the conversation list', async () => {
