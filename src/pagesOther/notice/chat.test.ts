@@ -114,6 +114,20 @@ describe('chat page', () => {
     expect(new Set(keys).size).toBe(keys.length)
   })
 
+  it('the emoji drawer shows one tab per category and that category\'s faces; the drawer closes and its panels hide', async () => {
+    const kit = await openChat({ shop_id: 20001 })
+    await kit.tap('.chat-input__emoji')
+    const faces = () => kit.el().querySelectorAll('.chat-input__grid .chat-input__face').length
+    expect(kit.el().querySelectorAll('.chat-input__cat')).toHaveLength(5)
+    expect(faces()).toBe(84)
+    await kit.tap('[data-cat="其他"]')
+    expect(faces()).toBe(66)
+    await kit.tap('[data-emoji="[打哈气]"]')
+    expect((kit.find('.chat-input__text') as HTMLTextAreaElement).value).toBe('[打哈气]')
+    await kit.tap('.chat-input__emoji')
+    expect(kit.find('.chat-input__drawer')?.style.display).toBe('none')
+  })
+
   it('draws typed markup as text, and a text of only spaces is still sent', async () => {
     const kit = await openChat({ shop_id: 20001 })
     await typeAndSend(kit, '<b>x</b>\n第二行')
