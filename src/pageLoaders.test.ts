@@ -6,14 +6,11 @@ import { pageLoaders } from './pageLoaders'
 const WITHOUT_PAGE = `
 pages/quorvel/guide
 pages/product/list
-pages/page/end_live
 pages/user/refund/lists
 pages/user/refund/apply
 pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
-pages/shop/live/live
-pages/find/find
 pagesOrvane/orvane/shop/entry
 pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
@@ -30,12 +27,7 @@ pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
 pagesOrvane/orvane/shop/newgooddetail
-pagesOther/find/lists
-pagesOther/find/details/details
-pagesOther/find/details/live
-pagesOther/find/course
 pagesOther/notice/notice
-pagesOther/notice/chat
 pagesOther/notice/notify/notify
 pagesOther/notice/system/system
 pagesOther/notice/logistics/logistics
@@ -50,7 +42,6 @@ pagesOther/feedback/feedback
 pagesOther/feedback/lists
 pagesOther/complaint/complaint
 pagesOther/complaint/lists
-pagesOther/service
 pagesOther/collect
 pagesOther/follow
 pagesOther/order/order

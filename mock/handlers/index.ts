@@ -13,6 +13,9 @@ import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
 import { catalogHandlers } from './catalog'
+import { findHandlers } from './find'
+import { chatPageHandlers } from './chat'
+import { serviceHandlers } from './service'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -31,4 +34,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...productHandlers,
   ...orderHandlers,
   ...catalogHandlers,
+  ...findHandlers,
+  ...chatPageHandlers,
+  ...serviceHandlers,
 ]

@@ -37,6 +37,8 @@ export interface RequestOptions<T = unknown> {
 
 export interface UploadOptions<T = UploadResult> extends Omit<RequestOptions<T>, 'data' | 'header'> {
   filePath: string
+  /** the file itself, when the page holds it (a recording, a picked picture): it is sent without reading `filePath` */
+  file?: Blob
   name?: string
   formData?: Record<string, unknown> | null
 }
@@ -189,7 +191,7 @@ async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResu
   const raw = await withLoading(opts.loadingTip, async (): Promise<Raw> => {
     let file: Blob
     try {
-      file = await (await fetch(opts.filePath)).blob()
+      file = opts.file ?? (await (await fetch(opts.filePath)).blob())
     } catch (e) {
       return { status: 0, error: String(e) }
     }

@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test'
+
+const user = { isLogin: true, id: 10001, token: 'dev-token-10001', nickname: '林小满', avatar: '/images/avatar1.svg' }
+
+test('from a product\'s "客服" into the chat with its goods tip: a message gets the development shop\'s answer', async ({ page }) => {
+  await page.addInitScript((u) => localStorage.setItem('quorvel:user', JSON.stringify(u)), user)
+  await page.goto('./#/pages/product/goods?id=101')
+  const goods = page.locator('section.page[data-route="pages/product/goods"]')
+  await expect(goods.locator('.goods__title')).toContainText('云南高山小粒咖啡豆')
+  await goods.getByText('客服', { exact: true }).click()
+
+  await expect(page).toHaveURL(/#\/pagesOther\/notice\/chat\?shop_id=20001&goods=/)
+  const chat = page.locator('section.page[data-route="pagesOther/notice/chat"]')
+  await expect(page.locator('.title-bar__title:visible')).toHaveText('小满优选旗舰店-在线')
+  await expect(chat.locator('.chat__tip')).toContainText('云南高山小粒咖啡豆')
+
+  await chat.locator('.chat-input__text').fill('你好，这款有现货吗')
+  await chat.locator('.chat-input__send').click()
+  await expect(chat.locator('.chat__msg--own').last()).toContainText('你好，这款有现货吗')
+  await expect(chat.locator('.chat__msg:not(.chat__msg--own)').last()).toContainText('客服小满为您服务', { timeout: 5000 })
+  await chat.locator('.chat-input__emoji').click()
+  await chat.locator('[data-emoji="[微笑]"]').click()
+  await chat.locator('.chat-input__send').click()
+  await expect(chat.locator('.chat__msg--own .chat-text__emoji').last()).toHaveAttribute('alt', '[微笑]')
+  await page.screenshot({ path: 'test-results/chat.png' })
+})
+
+test('the find tab loads its feed and pages it at the bottom of the list', async ({ page }) => {
+  await page.addInitScript((u) => localStorage.setItem('quorvel:user', JSON.stringify(u)), user)
+  await page.goto('./#/pages/find/find')
+  const pane = page.locator('section.page[data-route="pages/find/find"] [data-pane="all"]')
+  await expect(pane.locator('.post')).toHaveCount(6)
+  await expect(page.locator('.find__title')).toHaveText('社区种草')
+  await page.screenshot({ path: 'test-results/find.png' })
+  const more = page.waitForRequest((r) => r.url().includes('/quorvel/find/find') && r.url().includes('page=2'))
+  await pane.locator('.find__scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await more
+  await expect(pane.locator('.post')).toHaveCount(12)
+})

@@ -1,0 +1,48 @@
+// The chat page's reading of replies, and the texts of its order picker.
+import { isRecord, isTextual, recordWith } from '@/base/record'
+import type { UploadResult, UploadTicket } from '@/base'
+import type { GoodsCard } from '@/api/product'
+import type { ChatShopRecord, ShopOrder } from '@/api/chat'
+
+const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
+const str = (v: unknown) => typeof v === 'string'
+
+export const isChatShop = recordWith<ChatShopRecord>({ id: num, user_id: (v) => num(v) && (v as number) > 0, shopname: str, avatar: str, isOnline: isTextual })
+
+export const isGoodsCard = recordWith<GoodsCard & Record<string, unknown>>({ id: num, title: str, image: str, price: isTextual })
+
+export const isShopOrder = recordWith<ShopOrder & Record<string, unknown>>({
+  id: num,
+  order_no: str,
+  goods: (v) => Array.isArray(v) && v.every(isRecord),
+  state: num,
+  refund_state: (v) => v === undefined || num(v),
+  total: () => true,
+})
+
+export const isUploadTicket = recordWith<UploadTicket & Record<string, unknown>>({
+  uploadurl: (v) => str(v) && v !== '',
+  storage: str,
+  multipart: (v) => v === null || v === undefined || isRecord(v),
+})
+
+export const isUploadResult = recordWith<UploadResult & Record<string, unknown>>({ url: str, fullurl: (v) => str(v) && v !== '' })
+
+export const ORDER_STATES: Record<number, string> = {
+  1: '等待您付款',
+  2: '付款成功',
+  3: '待收货',
+  4: '待评论',
+  5: '退款订单',
+  6: '订单已完成',
+  7: '交易关闭',
+}
+
+export const REFUND_STATES: Record<number, { text: string; color: string }> = {
+  0: { text: '未退款', color: '' },
+  1: { text: '退款中', color: 'orange' },
+  2: { text: '待退货', color: 'red' },
+  3: { text: '退款完成', color: 'green' },
+  4: { text: '退款关闭', color: 'grey' },
+  5: { text: '退款被拒', color: 'red' },
+}
