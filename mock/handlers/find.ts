@@ -1,7 +1,7 @@
 // The find tab, courses and public live rooms of the development API:
 //   GET  /quorvel/find/menu         `device` → the tabs
 //   GET  /quorvel/find/find         `type`, `page` → posts of that kind ("all" every kind), 6 a page
-//   POST /quorvel/shop/follow       `id` (shop) → the new follow state (sign-in)
+//   (a post's follow posts /quorvel/shop/follow, served with the shop pages in ./catalog)
 //   POST /quorvel/find/setFollow    `id` (post) → the new like state (sign-in)
 //   GET  /quorvel/find/likes        `page` → the posts the user liked (sign-in)
 //   GET  /quorvel/find/details      `id` → one post with its text
@@ -15,6 +15,7 @@ import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { products } from '../fixtures/products'
+import { catalogState } from './catalog'
 
 const pic = (name: string) => `/images/home/${name}`
 // 2025-01-07 09:00 (UTC+8)
@@ -120,18 +121,15 @@ function makeRooms(): PublicLiveRoom[] {
 export const findState = {
   posts: makePosts(),
   rooms: makeRooms(),
-  /** user id → followed shop ids */
-  follows: new Map<number, Set<number>>(),
   /** user id → liked post ids */
   likes: new Map<number, Set<number>>(),
 }
 onReset(() => {
   findState.posts = makePosts()
   findState.rooms = makeRooms()
-  findState.follows = new Map([[DEV_USER_ID, new Set([20001])]])
   findState.likes = new Map([[DEV_USER_ID, new Set(findState.posts.filter((p) => p.isLike).map((p) => p.id))]])
 })
-keep('find', findState, ['follows', 'likes'])
+keep('find', findState, ['likes'])
 
 const setOf = (m: Map<number, Set<number>>, user: number) => {
   let s = m.get(user)
@@ -145,7 +143,8 @@ function seenBy(post: FindPost, user: number | undefined): FindPost {
   const base = findState.posts.find((p) => p.id === post.id)?.isLike ?? false
   return {
     ...structuredClone(post),
-    isFollow: user !== undefined && setOf(findState.follows, user).has(post.shop_id),
+    // shop follows are the shops' own (one table with the shop pages)
+    isFollow: user !== undefined && (catalogState.shopFollows.get(user)?.has(post.shop_id) ?? false),
     isLike: liked,
     like: post.like + (liked ? 1 : 0) - (base ? 1 : 0),
   }
@@ -166,17 +165,6 @@ export const findHandlers = [
     const type = String(f.type ?? 'all')
     const rows = findState.posts.filter((p) => type === 'all' || p.type === type).map((p) => seenBy(p, user))
     return ok(paged(rows, f.page, PER_PAGE))
-  }),
-
-  http.post(api('/quorvel/shop/follow'), async ({ request }) => {
-    const user = userOf(request)
-    if (!user) return unauthorized()
-    const shop = Number((await fields(request)).id)
-    if (!SHOPS.some((s) => s.id === shop)) return fail('店铺不存在')
-    const s = setOf(findState.follows, user.id)
-    if (s.has(shop)) s.delete(shop)
-    else s.add(shop)
-    return ok(s.has(shop), s.has(shop) ? '关注成功' : '已取消关注')
   }),
 
   http.post(api('/quorvel/find/setFollow'), async ({ request }) => {

@@ -76,8 +76,8 @@ describe('find tab', () => {
 
   it('a refused follow puts the button back; an accepted one takes the server state', async () => {
     const kit = await mountPage(FIND, { signedIn: true })
-    // post 7002 is of the shop the user does not follow
-    const follow = () => pane(kit, 'all').querySelector<HTMLElement>('[data-post="7002"] .post__follow')!
+    // post 7001 is of the shop the user does not follow
+    const follow = () => pane(kit, 'all').querySelector<HTMLElement>('[data-post="7001"] .post__follow')!
     expect(follow().textContent?.trim()).toBe('关注')
     server.use(http.post(api('/quorvel/shop/follow'), () => fail('网络繁忙'), { once: true }))
     follow().click()
@@ -86,7 +86,7 @@ describe('find tab', () => {
     follow().click()
     await settle()
     expect(follow().textContent?.trim()).toBe('已关注')
-    expect(requests('/quorvel/shop/follow').map((r) => r.body)).toEqual([{ id: 20002 }, { id: 20002 }])
+    expect(requests('/quorvel/shop/follow').map((r) => r.body)).toEqual([{ id: 20001 }, { id: 20001 }])
   })
 
   it('a failed refresh leaves pull-down usable, and the next one replaces the rows', async () => {
