@@ -27,8 +27,6 @@ pages/shop/live/live
 pages/orvane/user/user
 pages/orvane/user/userapp
 pages/find/find
-pagesOrvane/orvane/shop/entry
-pagesOrvane/orvane/shop/newshop
 pagesOrvane/orvane/shop/search
 pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index

@@ -10,6 +10,7 @@ import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { productHandlers } from './product'
+import { minishopHandlers } from './minishop'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -24,4 +25,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...scoreHandlers,
   ...productHandlers,
+  ...minishopHandlers,
 ]
