@@ -8,7 +8,6 @@ pages/quorvel/guide
 pages/product/category/category
 pages/cart/cart
 pages/user/user
-pages/product/list
 pages/product/search
 pages/shop/shop
 pages/shop/productList
@@ -27,8 +26,6 @@ pages/shop/live/live
 pages/orvane/user/user
 pages/orvane/user/userapp
 pages/find/find
-pagesOrvane/orvane/shop/search
-pagesOrvane/orvane/shop/list
 pagesOrvane/orvane/shop/index
 pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
