@@ -50,7 +50,6 @@ pagesOrvane/orvane/upgrade/yxupgrade
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
-pagesOrvane/orvane/shop/newgooddetail
 pagesOther/find/lists
 pagesOther/find/details/details
 pagesOther/find/details/live
