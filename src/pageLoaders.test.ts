@@ -27,7 +27,6 @@ pages/orvane/user/user
 pages/orvane/user/userapp
 pages/find/find
 pagesOrvane/orvane/shop/index
-pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/user/invite2
 pagesOrvane/orvane/orderManager/orderManager
