@@ -26,7 +26,6 @@ pages/shop/live/live
 pages/orvane/user/user
 pages/orvane/user/userapp
 pages/find/find
-pagesOrvane/orvane/shop/index
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/user/invite2
 pagesOrvane/orvane/orderManager/orderManager
