@@ -51,6 +51,19 @@ describe('dashboard: opening', () => {
     expect(requests('/wxshop/index/details')).toHaveLength(0)
   })
 
+  it.each([
+    { name: 'another shop chosen: it takes that one', after: () => incomplete, route: 'pagesOrvane/orvane/shop/newshop', details: ['501', '502'] },
+    { name: 'no shop left: the choice page', after: () => undefined, route: 'pagesOrvane/orvane/shop/entry', details: ['501'] },
+  ])('back from the shop choice, $name', async ({ after, route, details }) => {
+    const kit = await dashboard()
+    await kit.tap('更换小店')
+    kit.fake!.storage.set('vyn_shop_info', after())
+    await navigateBack()
+    await settle()
+    expect(kit.routes().at(-1)).toBe(route)
+    expect(requests('/wxshop/index/details').map((r) => r.query.id)).toEqual(details)
+  })
+
   it('failed pulls say nothing', async () => {
     server.use(http.post(api('/wxshop/order/pullWxOrder'), () => fail('拉取失败')), http.post(api('/wxshop/product/pullWxProduct'), () => HttpResponse.error()))
     const kit = await dashboard()
