@@ -5,18 +5,11 @@ import { pageLoaders } from './pageLoaders'
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
 pages/quorvel/guide
-pages/product/list
 pages/user/refund/lists
 pages/user/refund/apply
 pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
-pagesOrvane/orvane/shop/entry
-pagesOrvane/orvane/shop/newshop
-pagesOrvane/orvane/shop/search
-pagesOrvane/orvane/shop/list
-pagesOrvane/orvane/shop/index
-pagesOrvane/orvane/product/goodsforupgrade
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow
@@ -26,7 +19,6 @@ pagesOrvane/orvane/commodity/commodity
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
-pagesOrvane/orvane/shop/newgooddetail
 pagesOther/notice/notice
 pagesOther/notice/notify/notify
 pagesOther/notice/system/system

@@ -16,6 +16,7 @@ import { catalogHandlers } from './catalog'
 import { findHandlers } from './find'
 import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
+import { minishopHandlers } from './minishop'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -37,4 +38,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...findHandlers,
   ...chatPageHandlers,
   ...serviceHandlers,
+  ...minishopHandlers,
 ]

@@ -15,6 +15,7 @@ import { userOf } from '../auth'
 import { DEV_USER_ID, keep, nextId, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { coupons, likes, products, reviews, shops, TODAY, type MockReview } from '../fixtures/products'
+import { supplyProducts } from '../fixtures/minishop'
 
 export interface HeldCoupon {
   /** the user's own coupon id */
@@ -87,6 +88,8 @@ function productFor(id: number, userId: number | undefined): ProductReply | unde
     coupon: coupons.filter((c) => c.shop_id === seed.shop_id).map((c) => couponFor(c, userId)),
     shop: structuredClone(shopOf(seed.shop_id)),
     shop_recommend: products.filter((p) => p.shop_id === seed.shop_id && p.id !== id).map((p) => ({ id: p.id, image: p.image, title: p.title, price: p.price })),
+    // the margin a reseller makes on it, as the supply list gives it
+    earn_money: supplyProducts.find((p) => p.id === id)?.earn_money ?? '',
   }
 }
 

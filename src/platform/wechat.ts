@@ -125,3 +125,11 @@ export function createWebWechat(opts: WebWechatOptions = {}): WechatApi {
     openLivePlayer: () => handOver(),
   }
 }
+
+/** WeChat's mini-shop assistant, opened from the mini-shop pages; configuration. */
+export const MINI_SHOP_ASSISTANT_APPID: string = import.meta.env.VITE_WX_MINISHOP_HELPER_APPID || ''
+
+/** How the mini-shop pages open a mini program: its AppID, an empty path and the extra data they all send. */
+export function miniProgramLaunch(appId: string): MiniProgramTarget {
+  return { appId, path: '', extraData: { data: 'test' } }
+}
