@@ -17,6 +17,7 @@ import { findHandlers } from './find'
 import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
+import { purchaseHandlers } from './purchase'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -25,6 +26,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...smsHandlers,
   ...uploadHandlers,
   ...storeHandlers,
+  // before the cashier, the buyer orders and the mini shop: purchase-order ids are answered here
+  ...purchaseHandlers,
   ...payHandlers,
   ...pageHandlers,
   ...authHandlers,
