@@ -18,6 +18,7 @@ import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
 import { purchaseHandlers } from './purchase'
+import { shopProductHandlers } from './shopProducts'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -42,4 +43,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...chatPageHandlers,
   ...serviceHandlers,
   ...minishopHandlers,
+  ...shopProductHandlers,
 ]

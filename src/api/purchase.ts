@@ -45,3 +45,15 @@ export const purchaseOrderDetail = z.looseObject({
   other_order_info: z.looseObject({ order_id: textual, create_time: z.string().nullable().optional() }).nullable().optional(),
 })
 export type PurchaseOrderDetail = z.infer<typeof purchaseOrderDetail>
+
+/** One row of POST /wxshop/product/index: a product inside the bound mini shop. */
+export const miniShopProduct = z.looseObject({
+  id: z.number(),
+  status: textual,
+  goods: z.looseObject({ image: z.string(), title: z.string(), stock: textual, sales: textual, price: z.string() }),
+  shop: z.looseObject({ name: z.string() }),
+})
+export type MiniShopProduct = z.infer<typeof miniShopProduct>
+
+/** POST /wxshop/product/statistics */
+export const productCounts = z.object({ listing_num: textual, prepare_num: textual, delisting_num: textual }).partial()
