@@ -19,6 +19,7 @@ import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
 import { purchaseHandlers } from './purchase'
 import { shopProductHandlers } from './shopProducts'
+import { liveHandlers } from './live'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -44,4 +45,5 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...serviceHandlers,
   ...minishopHandlers,
   ...shopProductHandlers,
+  ...liveHandlers,
 ]

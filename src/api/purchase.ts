@@ -57,3 +57,31 @@ export type MiniShopProduct = z.infer<typeof miniShopProduct>
 
 /** POST /wxshop/product/statistics */
 export const productCounts = z.object({ listing_num: textual, prepare_num: textual, delisting_num: textual }).partial()
+
+/** A live room of POST /wxshop/live/index and /wxshop/live/details. */
+export const liveRoom = z.looseObject({
+  id: z.number(),
+  name: z.string(),
+  cover_img: z.string(),
+  share_img: z.string().optional(),
+  feeds_img: z.string().optional(),
+  start_time: z.string(),
+  end_time: z.string(),
+  status: textual,
+  anchor_name: z.string().optional(),
+  anchor_wechat: z.string().optional(),
+})
+export type LiveRoom = z.infer<typeof liveRoom>
+
+/** The body of POST /wxshop/live/create. */
+export const liveCreate = z.object({
+  name: z.string().min(1).max(17),
+  cover_img: z.string(),
+  start_time: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+  end_time: z.string().regex(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/),
+  anchor_name: z.string().min(1).max(15),
+  anchor_wechat: z.string().min(1),
+  share_img: z.string().min(1),
+  feeds_img: z.string(),
+})
+export type LiveCreate = z.infer<typeof liveCreate>
