@@ -96,6 +96,12 @@ describe('live room list and its state cache', () => {
     await kit.tap('[data-room="32"]')
     expect(kit.top()).toMatchObject({ route: ROOM, options: { data: '32' } })
   })
+
+  it('"创建直播间" opens the form for a signed-in user', async () => {
+    const kit = await mountPage(LIST, { signedIn: true, pages: { [CREATE.slice(1)]: blank } })
+    await kit.tap('.live__create')
+    expect(kit.top()?.route).toBe(CREATE.slice(1))
+  })
 })
 
 const BYTES = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0))
