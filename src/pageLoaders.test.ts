@@ -11,14 +11,6 @@ pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
 pagesOrvane/orvane/login/InviteCode
-pagesOrvane/orvane/orderManager/orderManager
-pagesOrvane/orvane/orderManager/paynow
-pagesOrvane/orvane/orderManager/paysucess
-pagesOrvane/orvane/orderManager/payfault
-pagesOrvane/orvane/commodity/commodity
-pagesOrvane/orvane/livehouse/livehouse
-pagesOrvane/orvane/livehouse/creatlivehouse
-pagesOrvane/orvane/livehouse/mylivehouse
 pagesOther/notice/notice
 pagesOther/notice/notify/notify
 pagesOther/notice/system/system

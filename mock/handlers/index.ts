@@ -17,6 +17,9 @@ import { findHandlers } from './find'
 import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
+import { purchaseHandlers } from './purchase'
+import { shopProductHandlers } from './shopProducts'
+import { liveHandlers } from './live'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -25,6 +28,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...smsHandlers,
   ...uploadHandlers,
   ...storeHandlers,
+  // before the cashier, the buyer orders and the mini shop: purchase-order ids are answered here
+  ...purchaseHandlers,
   ...payHandlers,
   ...pageHandlers,
   ...authHandlers,
@@ -39,4 +44,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...chatPageHandlers,
   ...serviceHandlers,
   ...minishopHandlers,
+  ...shopProductHandlers,
+  ...liveHandlers,
 ]

@@ -12,7 +12,7 @@ export interface PictureUpload<F extends string> {
   crop: (field: F, result: { path: string }) => Promise<void>
 }
 
-export function usePictureUpload<F extends string>(fields: readonly F[], take: (field: F, fullurl: string) => void): PictureUpload<F> {
+export function usePictureUpload<F extends string>(fields: readonly F[], take: (field: F, fullurl: string, url: string) => void): PictureUpload<F> {
   const cutting = reactive(Object.fromEntries(fields.map((f) => [f, '']))) as Record<F, string>
   return {
     cutting,
@@ -31,7 +31,7 @@ export function usePictureUpload<F extends string>(fields: readonly F[], take: (
       cutting[field] = ''
       // a refused upload shows the server's message and leaves the field as it was
       const r = await uploadFile(path, { loadingTip: '上传中...' })
-      if (r.ok) take(field, r.data.fullurl)
+      if (r.ok) take(field, r.data.fullurl, r.data.url)
     },
   }
 }
