@@ -36,7 +36,6 @@ pagesOther/complaint/complaint
 pagesOther/complaint/lists
 pagesOther/collect
 pagesOther/follow
-pagesOther/order/order
 pagesOther/order/bargain
 pagesOther/order/group
 pagesOther/order/logistics
