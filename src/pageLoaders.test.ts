@@ -41,10 +41,6 @@ pagesOther/order/group
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
-pagesOther/money/details
-pagesOther/money/money
-pagesOther/money/list
-pagesOther/money/recharge
 pagesOther/money/withdraw
 pagesOther/money/witlist
 pagesOther/bank/bank

@@ -17,6 +17,7 @@ import { findHandlers } from './find'
 import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
+import { walletHandlers } from './wallet'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -38,5 +39,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...findHandlers,
   ...chatPageHandlers,
   ...serviceHandlers,
+  ...walletHandlers,
   ...minishopHandlers,
 ]
