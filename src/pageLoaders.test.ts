@@ -41,11 +41,6 @@ pagesOther/order/group
 pagesOther/order/logistics
 pagesOther/order/comment
 pagesOther/footprint
-pagesOther/money/withdraw
-pagesOther/money/witlist
-pagesOther/bank/bank
-pagesOther/bank/add
-pagesOther/bank/details
 pagesOther/help
 `
 

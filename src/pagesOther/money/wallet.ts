@@ -87,9 +87,9 @@ export const ACCOUNT_RULES: readonly CheckRule[] = [
 ]
 export const accountError = (a: Partial<WithdrawalAccount>): string => firstError(a, ACCOUNT_RULES)
 
-/** What the add page hands to the account list below it. */
+/** What the add page hands to the account list below it; true once the account is saved. */
 export interface AccountListTarget {
-  refreshList(account: Omit<WithdrawalAccount, 'id'>): void
+  refreshList(account: Omit<WithdrawalAccount, 'id'>): Promise<boolean>
 }
 
 /** What the withdrawal form offers the account list opened as a chooser. */
