@@ -36,10 +36,7 @@ pagesOther/complaint/complaint
 pagesOther/complaint/lists
 pagesOther/collect
 pagesOther/follow
-pagesOther/order/bargain
-pagesOther/order/group
 pagesOther/order/logistics
-pagesOther/order/comment
 pagesOther/footprint
 pagesOther/help
 `

@@ -18,6 +18,7 @@ import { chatPageHandlers } from './chat'
 import { serviceHandlers } from './service'
 import { minishopHandlers } from './minishop'
 import { walletHandlers } from './wallet'
+import { afterSalesHandlers } from './afterSales'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -40,5 +41,6 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...chatPageHandlers,
   ...serviceHandlers,
   ...walletHandlers,
+  ...afterSalesHandlers,
   ...minishopHandlers,
 ]
