@@ -36,7 +36,6 @@ pagesOther/complaint/complaint
 pagesOther/complaint/lists
 pagesOther/collect
 pagesOther/follow
-pagesOther/order/logistics
 pagesOther/footprint
 pagesOther/help
 `
