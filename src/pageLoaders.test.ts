@@ -5,8 +5,6 @@ import { pageLoaders } from './pageLoaders'
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
 pages/quorvel/guide
-pages/user/refund/apply
-pages/user/refund/edit
 pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow

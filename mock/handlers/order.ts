@@ -61,6 +61,8 @@ function seedOrders(): MockOrder[] {
       return { goods_id, title: p.title, image: p.image, difference: '', price: p.price, number }
     })
     const shop = shops.find((s) => s.id === products.find((x) => x.id === goods[0][0])!.shop_id)!
+    // the cashier's own orders keep its amounts; the others cost what their lines do
+    if (!price) price = lines.reduce((s, l) => s.plus(Big(l.price).times(l.number)), Big(0)).toFixed(2)
     return {
       id, user_id: DEV_USER_ID, order_no: no, pay_no: `PAY${no}`, state, createtime: at, address: home,
       shop: { id: shop.id, shopname: shop.shopname }, products: lines, goods_price: price, freight_price: '0.00', coupon_price: '0.00', price,
@@ -73,15 +75,15 @@ function seedOrders(): MockOrder[] {
     made(9, 1, '128.00', [[101, 1]], t - 1 * day, '20250107000009'),
     made(13, 1, '59.90', [[105, 1]], t - 2 * day, '20250107000013'),
     made(14, 1, '300.00', [[104, 2], [103, 1]], t - 3 * day, '20250107000014'),
-    made(901, 2, '89.00', [[102, 1]], t - 4 * day),
-    made(902, 2, '45.00', [[106, 1]], t - 5 * day),
-    made(903, 3, '128.00', [[101, 1]], t - 6 * day),
-    made(904, 3, '39.80', [[105, 2]], t - 7 * day),
-    made(905, 4, '89.00', [[102, 1]], t - 8 * day),
-    made(906, 4, '19.90', [[105, 1]], t - 9 * day),
-    made(907, 5, '45.00', [[106, 1]], t - 10 * day),
-    made(908, 6, '128.00', [[101, 1]], t - 11 * day),
-    made(909, 7, '89.00', [[102, 1]], t - 12 * day),
+    made(901, 2, '', [[102, 1]], t - 4 * day),
+    made(902, 2, '', [[106, 1]], t - 5 * day),
+    made(903, 3, '', [[101, 1]], t - 6 * day),
+    made(904, 3, '', [[105, 2]], t - 7 * day),
+    made(905, 4, '', [[102, 1]], t - 8 * day),
+    made(906, 4, '', [[105, 1]], t - 9 * day),
+    made(907, 5, '', [[106, 1]], t - 10 * day),
+    made(908, 6, '', [[101, 1]], t - 11 * day),
+    made(909, 7, '', [[102, 1]], t - 12 * day),
   ]
 }
 

@@ -31,3 +31,26 @@ export const stateOf = (state: number) => REFUND_STATE[state] ?? { text: '', exp
 
 /** The states a buyer may still close. */
 export const closable = (state: number): boolean => [0, 1, 2, 3, 6].includes(state)
+
+/** The three pickers of the refund form. */
+export const EXPRESS_TYPES = ['未收到货', '已收到货']
+export const REFUND_TYPES = ['仅退款', '退货退款']
+export const REASONS = ['商品与描述不符', '质量问题', '少件/漏发', '发错货', '不想要了', '其他']
+
+export interface RefundForm {
+  expressType: number
+  type: number
+  reason: number
+  price: string
+  images: string[]
+  refund_content: string
+}
+
+const MONEY = /^\d+(?:\.\d{1,2})?$/
+
+/** The form's check: the amount is money above 0 and within `total` (0 locks it to the amount given). */
+export function refundError(f: RefundForm, total: string): string {
+  if (!MONEY.test(f.price.trim()) || !(Number(f.price) > 0)) return '请输入退款金额'
+  if (Number(total) > 0 && Math.round(Number(f.price) * 100) > Math.round(Number(total) * 100)) return `最多可退￥${total}`
+  return ''
+}
