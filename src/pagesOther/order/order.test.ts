@@ -139,5 +139,10 @@ describe('order list page', () => {
     expect(ids(kit, 1)).toEqual([13, 14])
     await selectTab(kit, 2)
     expect(ids(kit, 2)).toEqual([9, 901, 902])
+    // a minute after the payment the development shop ships it
+    orderState.orders.find((o) => o.id === 9)!.paid_at = Date.now() - 60_000
+    await kit.vm<{ tabs: { lists: Record<number, { reload(): Promise<void> }> } }>().tabs.lists[3].reload()
+    await settle()
+    expect(ids(kit, 3)).toEqual([9, 903, 904])
   })
 })
