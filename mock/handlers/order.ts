@@ -55,13 +55,13 @@ const SHIP_AFTER_MS = 60_000
 /** Orders in every state; the three to pay are the cashier's own unpaid orders 9, 13 and 14. */
 function seedOrders(): MockOrder[] {
   const home = { name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区 文三路 90 号 东部软件园 3 幢 502' }
-  const made = (id: number, state: number, price: string, goods: [number, number][], at: number, no = `2025${String(id).padStart(10, '0')}`): MockOrder => {
-    const lines: OrderLine[] = goods.map(([goods_id, number]) => {
+  const made = (id: number, state: number, price: string, goods: [number, number, string?][], at: number, no = `2025${String(id).padStart(10, '0')}`): MockOrder => {
+    const lines: OrderLine[] = goods.map(([goods_id, number, each]) => {
       const p = products.find((x) => x.id === goods_id)!
-      return { goods_id, title: p.title, image: p.image, difference: '', price: p.price, number }
+      return { goods_id, title: p.title, image: p.image, difference: '', price: each ?? p.price, number }
     })
     const shop = shops.find((s) => s.id === products.find((x) => x.id === goods[0][0])!.shop_id)!
-    // the cashier's own orders keep its amounts; the others cost what their lines do
+    // the amounts are what the lines cost (the cashier's own orders set their line prices to fit)
     if (!price) price = lines.reduce((s, l) => s.plus(Big(l.price).times(l.number)), Big(0)).toFixed(2)
     return {
       id, user_id: DEV_USER_ID, order_no: no, pay_no: `PAY${no}`, state, createtime: at, address: home,
@@ -72,9 +72,9 @@ function seedOrders(): MockOrder[] {
   const day = 86400
   const t = 1767225600
   return [
-    made(9, 1, '128.00', [[101, 1]], t - 1 * day, '20250107000009'),
-    made(13, 1, '59.90', [[105, 1]], t - 2 * day, '20250107000013'),
-    made(14, 1, '300.00', [[104, 2], [103, 1]], t - 3 * day, '20250107000014'),
+    made(9, 1, '128.00', [[101, 1, '128.00']], t - 1 * day, '20250107000009'),
+    made(13, 1, '59.90', [[105, 1, '59.90']], t - 2 * day, '20250107000013'),
+    made(14, 1, '300.00', [[104, 2, '120.00'], [103, 1, '60.00']], t - 3 * day, '20250107000014'),
     made(901, 2, '', [[102, 1]], t - 4 * day),
     made(902, 2, '', [[106, 1]], t - 5 * day),
     made(903, 3, '', [[101, 1]], t - 6 * day),
