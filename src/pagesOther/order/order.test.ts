@@ -129,6 +129,14 @@ describe('order list page', () => {
     expect(toasts()).toContain('订单已发货，无法修改地址')
   })
 
+  it('a shipped line opens the refund application; an order to pay offers none', async () => {
+    const kit = await open(0)
+    expect(row(kit, 0, 9)?.querySelector('[data-act=refund]')).toBeNull()
+    await kit.tap('[data-tab="0"] [data-order="903"] [data-act=refund]')
+    expect(kit.routes().at(-1)).toBe('pages/user/refund/apply')
+    expect(kit.top()?.options).toEqual({ order_id: '903', goods_id: '101' })
+  })
+
   it('paid at the cashier and back, the order shows under 待发货', async () => {
     const kit = await open(1)
     await kit.tap('[data-order="9"] [data-act=pay]')
