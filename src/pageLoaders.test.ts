@@ -5,11 +5,6 @@ import { pageLoaders } from './pageLoaders'
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
 pages/quorvel/guide
-pages/user/refund/lists
-pages/user/refund/apply
-pages/user/refund/details
-pages/user/refund/log
-pages/user/refund/edit
 pagesOrvane/orvane/login/InviteCode
 pagesOther/notice/notice
 pagesOther/notice/notify/notify
@@ -28,21 +23,7 @@ pagesOther/complaint/complaint
 pagesOther/complaint/lists
 pagesOther/collect
 pagesOther/follow
-pagesOther/order/order
-pagesOther/order/bargain
-pagesOther/order/group
-pagesOther/order/logistics
-pagesOther/order/comment
 pagesOther/footprint
-pagesOther/money/details
-pagesOther/money/money
-pagesOther/money/list
-pagesOther/money/recharge
-pagesOther/money/withdraw
-pagesOther/money/witlist
-pagesOther/bank/bank
-pagesOther/bank/add
-pagesOther/bank/details
 pagesOther/help
 `
 

@@ -20,6 +20,8 @@ import { minishopHandlers } from './minishop'
 import { purchaseHandlers } from './purchase'
 import { shopProductHandlers } from './shopProducts'
 import { liveHandlers } from './live'
+import { walletHandlers } from './wallet'
+import { afterSalesHandlers } from './afterSales'
 
 /** Every endpoint of the development API, by server group. */
 export const handlers: (RequestHandler | WebSocketHandler)[] = [
@@ -43,6 +45,8 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...findHandlers,
   ...chatPageHandlers,
   ...serviceHandlers,
+  ...walletHandlers,
+  ...afterSalesHandlers,
   ...minishopHandlers,
   ...shopProductHandlers,
   ...liveHandlers,

@@ -11,6 +11,9 @@
 //   POST /quorvel/order/add_order_new       the order by shop → one PayOrderRow a shop (the cashier pays them)
 //   GET  /quorvel/order/details             `id` → the order
 //   POST /quorvel/order/cancelOrder, confirmOrder, delOrder   `id`
+//   GET  /quorvel/order/getOrderList       `state` 0 (all) or 1 to 4, `page` → paged orders, newest first
+//   POST /quorvel/order/editOrderAddress   `id`, `address_id` (an order not yet shipped)
+// A paid order moves to 待发货; the development shop ships it a minute after the payment was seen.
 // All need a known `token`.
 import { http } from 'msw'
 import Big from 'big.js'
@@ -36,6 +39,8 @@ export interface MockOrder extends OrderDetail {
   /** the held coupon it used, given back on a cancel */
   held_id: number
   deleted: boolean
+  /** when the payment was first seen (ms); the development shop ships a minute later */
+  paid_at?: number
 }
 
 export const orderState = {
@@ -45,12 +50,49 @@ export const orderState = {
   made: {} as Record<string, PayOrderRow[]>,
 }
 
+const SHIP_AFTER_MS = 60_000
+
+/** Orders in every state; the three to pay are the cashier's own unpaid orders 9, 13 and 14. */
+function seedOrders(): MockOrder[] {
+  const home = { name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区 文三路 90 号 东部软件园 3 幢 502' }
+  const made = (id: number, state: number, price: string, goods: [number, number, string?][], at: number, no = `2025${String(id).padStart(10, '0')}`): MockOrder => {
+    const lines: OrderLine[] = goods.map(([goods_id, number, each]) => {
+      const p = products.find((x) => x.id === goods_id)!
+      return { goods_id, title: p.title, image: p.image, difference: '', price: each ?? p.price, number }
+    })
+    const shop = shops.find((s) => s.id === products.find((x) => x.id === goods[0][0])!.shop_id)!
+    // the amounts are what the lines cost (the cashier's own orders set their line prices to fit)
+    if (!price) price = lines.reduce((s, l) => s.plus(Big(l.price).times(l.number)), Big(0)).toFixed(2)
+    return {
+      id, user_id: DEV_USER_ID, order_no: no, pay_no: `PAY${no}`, state, createtime: at, address: home,
+      shop: { id: shop.id, shopname: shop.shopname }, products: lines, goods_price: price, freight_price: '0.00', coupon_price: '0.00', price,
+      remarks: '', held_id: 0, deleted: false,
+    }
+  }
+  const day = 86400
+  const t = 1767225600
+  return [
+    made(9, 1, '128.00', [[101, 1, '128.00']], t - 1 * day, '20250107000009'),
+    made(13, 1, '59.90', [[105, 1, '59.90']], t - 2 * day, '20250107000013'),
+    made(14, 1, '300.00', [[104, 2, '120.00'], [103, 1, '60.00']], t - 3 * day, '20250107000014'),
+    made(901, 2, '', [[102, 1]], t - 4 * day),
+    made(902, 2, '', [[106, 1]], t - 5 * day),
+    made(903, 3, '', [[101, 1]], t - 6 * day),
+    made(904, 3, '', [[105, 2]], t - 7 * day),
+    made(905, 4, '', [[102, 1]], t - 8 * day),
+    made(906, 4, '', [[105, 1]], t - 9 * day),
+    made(907, 5, '', [[106, 1]], t - 10 * day),
+    made(908, 6, '', [[101, 1]], t - 11 * day),
+    made(909, 7, '', [[102, 1]], t - 12 * day),
+  ]
+}
+
 onReset(() => {
   orderState.addresses = [
     { id: 801, user_id: DEV_USER_ID, name: '林小满', mobile: '13800138000', province: '浙江省', city: '杭州市', district: '西湖区', address: '文三路 90 号 东部软件园 3 幢 502', is_default: 1 },
     { id: 802, user_id: DEV_USER_ID, name: '林父', mobile: '13912340000', province: '福建省', city: '厦门市', district: '思明区', address: '鹭江道 8 号', is_default: 0 },
   ]
-  orderState.orders = []
+  orderState.orders = seedOrders()
   orderState.made = {}
 })
 keep('order', orderState)
@@ -139,11 +181,29 @@ function groupsOf(lines: Line[], userId: number): CheckoutGroup[] | string {
 
 const goodsSum = (g: CheckoutGroup) => g.products.reduce((s, p) => s.plus(Big(p.price).times(p.number)), Big(0))
 
-function ownOrder(userId: number, id: unknown) {
-  const o = orderState.orders.find((x) => x.id === num(id) && x.user_id === userId && !x.deleted)
-  if (o && o.state === 1 && payState.orders.find((p) => p.order_id === o.id)?.paid) o.state = 2
+/** Brings an order up to date: paid at the cashier → to ship; shipped by the shop a minute after. */
+function settle(o: MockOrder, now = Date.now()): MockOrder {
+  if (o.state === 1 && payState.orders.find((p) => p.order_id === o.id)?.paid) {
+    o.state = 2
+    o.paid_at = now
+  }
+  if (o.state === 2 && o.paid_at && now - o.paid_at >= SHIP_AFTER_MS) {
+    o.state = 3
+    const c = counters(o.user_id)
+    if (c) {
+      c.delive = Math.max(0, Number(c.delive) - 1)
+      c.receiving = Number(c.receiving) + 1
+    }
+  }
   return o
 }
+
+function ownOrder(userId: number, id: unknown) {
+  const o = orderState.orders.find((x) => x.id === num(id) && x.user_id === userId && !x.deleted)
+  return o ? settle(o) : undefined
+}
+
+const PAGE_SIZE = 10
 
 const publicOrder = ({ user_id: _u, pay_no: _p, held_id: _h, deleted: _d, ...o }: MockOrder): OrderDetail => o
 
@@ -349,6 +409,35 @@ export const orderHandlers = [
     if (!user) return unauthorized()
     const o = ownOrder(user.id, new URL(request.url).searchParams.get('id'))
     return o ? ok(publicOrder(o)) : fail('订单不存在')
+  }),
+
+  http.get(api('/quorvel/order/getOrderList'), ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const q = new URL(request.url).searchParams
+    const state = num(q.get('state') ?? 0)
+    const page = num(q.get('page') ?? 1)
+    if (![0, 1, 2, 3, 4].includes(state) || !Number.isInteger(page) || page < 1) return fail('参数错误')
+    const mine = orderState.orders
+      .filter((o) => o.user_id === user.id && !o.deleted)
+      .map((o) => settle(o))
+      .filter((o) => state === 0 || o.state === state)
+      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    const last = Math.max(1, Math.ceil(mine.length / PAGE_SIZE))
+    return ok({ data: mine.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map(publicOrder), current_page: page, last_page: last, total: mine.length })
+  }),
+
+  http.post(api('/quorvel/order/editOrderAddress'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    const o = ownOrder(user.id, f.id)
+    if (!o) return fail('订单不存在')
+    if (o.state > 2) return fail('订单已发货，无法修改地址')
+    const a = addressesOf(user.id).find((x) => x.id === num(f.address_id))
+    if (!a) return fail('地址不存在')
+    o.address = { name: a.name, mobile: a.mobile, address: `${a.province}${a.city}${a.district} ${a.address}` }
+    return ok(null, '地址修改成功')
   }),
 
   http.post(api('/quorvel/order/cancelOrder'), async ({ request }) => {

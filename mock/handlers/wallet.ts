@@ -1,0 +1,140 @@
+// The wallet of the development API:
+//   POST /quorvel/pay/recharge      `type` alipay | wechat, `method`, `code`, `money` → the provider's order text
+//   POST /quorvel/pay/moneyLog      `page` → PagedList of BillRow, newest first
+//   POST /quorvel/pay/BankCard      → the account kinds
+//   GET  /quorvel/pay/bankList      → the user's withdrawal accounts
+//   POST /quorvel/pay/addBank       `bankCode`, `cardCode`, `username`, `mobile` → the saved account
+//   POST /quorvel/pay/delBank       `id`
+//   POST /quorvel/pay/withdrawInfo  → `servicefee` (tenths of a percent), `usermoney`
+//   POST /quorvel/pay/withdraw      `bank_id`, `money` (the amount leaving the balance, fee included)
+// The development provider settles a top-up at once. A withdrawal goes into the member centre's
+// withdrawal log (POST /quorvel/pay/withdrawLog) as created. All need a known `token`.
+import { http } from 'msw'
+import Big from 'big.js'
+import type { AccountKind, BillRow, WithdrawalAccount } from '@/api/wallet'
+import { userOf } from '../auth'
+import { DEV_USER_ID, keep, nextId, onReset } from '../db'
+import { api, fail, fields, ok, paged, unauthorized } from '../reply'
+import { memberState } from './member'
+
+export const ACCOUNT_KINDS: AccountKind[] = [
+  { bankCode: 'alipay', bankName: '支付宝' },
+  { bankCode: 'wechat', bankName: '微信' },
+]
+
+export const SERVICE_FEE = 6
+
+type Owned<T> = T & { user_id: number }
+
+export const walletState = {
+  bills: [] as Owned<BillRow>[],
+  accounts: [] as Owned<WithdrawalAccount>[],
+}
+
+onReset(() => {
+  const T = 1736211600
+  const DAY = 86400
+  const kinds: [string, string, string][] = [
+    ['pay', '-59.90', '购买商品'],
+    ['recharge', '100.00', '支付宝充值'],
+    ['withdraw', '-50.00', '提现到支付宝'],
+    ['refund', '19.90', '订单退款'],
+    ['reward', '8.50', '活动奖励'],
+  ]
+  let after = Big('268.50')
+  walletState.bills = Array.from({ length: 12 }, (_, i) => {
+    const [type, money, memo] = kinds[i % kinds.length]
+    const before = after.minus(money)
+    const row = { user_id: DEV_USER_ID, id: 3000 + 12 - i, type, money, before: before.toFixed(2), after: after.toFixed(2), memo, createtime: T - i * DAY }
+    after = before
+    return row
+  })
+  walletState.accounts = [{ user_id: DEV_USER_ID, id: 701, username: '林小满', mobile: '13800138000', bankCode: 'alipay', bankName: '支付宝', cardCode: 'xiaoman@example.com' }]
+})
+keep('wallet', walletState)
+
+const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
+const amountOf = (v: unknown): Big | null => (typeof v === 'string' || typeof v === 'number') && MONEY.test(String(v)) && Big(String(v)).gt(0) ? Big(String(v)) : null
+const strip = <T extends { user_id: number }>({ user_id: _u, ...r }: T) => r
+
+function addBill(userId: number, before: string, type: string, money: Big, memo: string): string {
+  const after = Big(before).plus(money).toFixed(2)
+  walletState.bills.push({ user_id: userId, id: nextId(), type, money: money.toFixed(2), before: Big(before).toFixed(2), after, memo, createtime: Math.floor(Date.now() / 1000) })
+  return after
+}
+
+export const walletHandlers = [
+  http.post(api('/quorvel/pay/recharge'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    if (f.type !== 'alipay' && f.type !== 'wechat') return fail('不支持的支付方式')
+    const amount = amountOf(f.money)
+    if (!amount) return fail('充值金额有误')
+    if (amount.gt(50000)) return fail('单次充值不能超过50000元')
+    user.money = addBill(user.id, user.money, 'recharge', amount, f.type === 'alipay' ? '支付宝充值' : '微信充值')
+    return ok(`out_trade_no=RC${nextId()}&total_fee=${amount.toFixed(2)}`)
+  }),
+
+  http.post(api('/quorvel/pay/moneyLog'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const rows = walletState.bills.filter((b) => b.user_id === user.id).sort((a, b) => b.createtime - a.createtime || b.id - a.id).map(strip)
+    return ok(paged(rows, (await fields(request)).page))
+  }),
+
+  http.post(api('/quorvel/pay/BankCard'), ({ request }) => (userOf(request) ? ok(ACCOUNT_KINDS) : unauthorized())),
+
+  http.get(api('/quorvel/pay/bankList'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok(walletState.accounts.filter((a) => a.user_id === user.id).map(strip)) : unauthorized()
+  }),
+
+  http.post(api('/quorvel/pay/addBank'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    const kind = ACCOUNT_KINDS.find((k) => k.bankCode === f.bankCode)
+    const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '')
+    const [cardCode, username, mobile] = [text(f.cardCode), text(f.username), text(f.mobile)]
+    if (!kind) return fail('请选择账户类型')
+    if (!cardCode || cardCode.length > 64) return fail('账号有误')
+    if (!username || username.length > 20) return fail('姓名有误')
+    if (!/^1[3-9]\d{9}$/.test(mobile)) return fail('手机号码有误')
+    if (walletState.accounts.some((a) => a.user_id === user.id && a.bankCode === kind.bankCode && a.cardCode === cardCode)) return fail('该账户已添加')
+    const saved = { user_id: user.id, id: nextId(), username, mobile, bankCode: kind.bankCode, bankName: kind.bankName, cardCode }
+    walletState.accounts.push(saved)
+    return ok(strip(saved), '添加成功')
+  }),
+
+  http.post(api('/quorvel/pay/delBank'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const id = Number((await fields(request)).id)
+    const a = walletState.accounts.find((x) => x.user_id === user.id && x.id === id)
+    if (!a) return fail('账户不存在')
+    walletState.accounts = walletState.accounts.filter((x) => x !== a)
+    return ok(null, '删除成功')
+  }),
+
+  http.post(api('/quorvel/pay/withdrawInfo'), ({ request }) => {
+    const user = userOf(request)
+    return user ? ok({ servicefee: SERVICE_FEE, usermoney: Big(user.money).toFixed(2) }) : unauthorized()
+  }),
+
+  http.post(api('/quorvel/pay/withdraw'), async ({ request }) => {
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    const f = await fields(request)
+    const a = walletState.accounts.find((x) => x.user_id === user.id && x.id === Number(f.bank_id))
+    if (!a) return fail('请选择提现账户')
+    const amount = amountOf(f.money)
+    if (!amount) return fail('请输入正确的提现金额')
+    if (amount.gt(user.money)) return fail('可用余额不足')
+    const fee = amount.times(SERVICE_FEE).div(1000).round(2, Big.roundUp)
+    if (!amount.gt(fee)) return fail('提现金额过低')
+    user.money = addBill(user.id, user.money, 'withdraw', amount.times(-1), `提现到${a.bankName}`)
+    memberState.withdrawals.unshift({ user_id: user.id, id: nextId(), type: a.bankCode, account: a.cardCode, money: amount.minus(fee).toFixed(2), handingfee: fee.toFixed(2), createtime: Math.floor(Date.now() / 1000), status: 'created', memo: '' })
+    return ok(null, '提现申请已提交')
+  }),
+]

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import { afterSalesState } from '~mock/handlers/afterSales'
+import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
+import { refundError } from './refund'
+
+async function choose(kit: Kit, name: string, index: number) {
+  const sel = kit.el().querySelector<HTMLSelectElement>(`select[name=${name}]`)!
+  sel.value = String(index)
+  sel.dispatchEvent(new Event('change'))
+  await settle()
+}
+
+describe('refund form', () => {
+  it.each([
+    ['', '10.00', '请输入退款金额'],
+    ['0', '10.00', '请输入退款金额'],
+    ['1.234', '10.00', '请输入退款金额'],
+    ['10.01', '10.00', '最多可退￥10.00'],
+    ['10', '10.00', ''],
+    ['0.1', '0.3', ''],
+  ])('amount %j within %s: %j', (price, total, error) => {
+    expect(refundError({ expressType: 0, type: 0, reason: 0, price, images: [], refund_content: '' }, total)).toBe(error)
+  })
+
+  it('edits a refused refund from its details: sent again, it waits for the shop', async () => {
+    const kit = await mountPage('/pages/user/refund/details?id=1206', { signedIn: true })
+    await kit.tap('[data-act=edit]')
+    await settle()
+    expect(kit.el().querySelector<HTMLInputElement>('input[name=price]')?.placeholder).toBe('最多可退￥25.90')
+    await choose(kit, 'type', 1)
+    await choose(kit, 'reason', 1)
+    await kit.type('input[name=price]', '30')
+    await kit.tap('[data-role=submit]')
+    expect(toasts()).toEqual(['最多可退￥25.90'])
+    await kit.type('input[name=price]', '20.5')
+    await kit.tap('[data-role=submit]')
+    expect(requests('/quorvel/refund/edit').filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([
+      { id: '1206', expressType: 1, type: 1, reason: 1, price: '20.50', images: [], refund_content: '' },
+    ])
+    expect(kit.routes()).toEqual(['pages/user/refund/details'])
+    await settle()
+    expect(kit.find('[data-role=state]')?.textContent).toContain('待处理')
+    expect(afterSalesState.refunds.find((r) => r.id === 1206)).toMatchObject({ state: 0, price: '20.50', type_text: '退货退款', reason: '质量问题' })
+  })
+
+  it('applies for a refund of a paid line and opens it', async () => {
+    const kit = await mountPage('/pages/user/refund/apply?order_id=901&goods_id=102', { signedIn: true })
+    expect(kit.el().querySelector<HTMLInputElement>('input[name=price]')?.value).toBe('45.90')
+    await kit.tap('[data-role=submit]')
+    await settle()
+    const made = afterSalesState.refunds.at(-1)!
+    expect(made).toMatchObject({ order_id: 901, state: 0, price: '45.90', type_text: '仅退款' })
+    expect(kit.routes()).toEqual(['pages/user/refund/details'])
+    expect(kit.top()?.options).toEqual({ id: String(made.id) })
+  })
+
+  it('an order to pay cannot be refunded', async () => {
+    const kit = await mountPage('/pages/user/refund/apply?order_id=9&goods_id=101', { signedIn: true })
+    expect(kit.text()).toContain('该订单不能申请售后')
+  })
+})

@@ -1,0 +1,56 @@
+// The after-sales pages' reading of refunds and their state texts.
+import { recordWith } from '@/base'
+import type { RefundLogEntry, RefundRow } from '@/api/afterSales'
+
+const text = (v: unknown) => typeof v === 'string'
+const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
+
+export const isRefundRow = recordWith<RefundRow>({
+  id: num,
+  shop: recordWith({ id: num, shopname: text }),
+  type_text: text,
+  goods: recordWith({ image: text, title: text, difference: text }),
+  price: (x) => text(x) || num(x),
+  state: num,
+})
+
+export const isLogEntry = recordWith<RefundLogEntry>({ avatar: text, name: text, createtime_text: text, content: text })
+
+/** State text and its explanation, by refund state. */
+export const REFUND_STATE: Record<number, { text: string; explain: string }> = {
+  0: { text: '待处理', explain: '退款申请已提交，等待商家处理' },
+  1: { text: '退款中', explain: '商家已同意，退款处理中' },
+  2: { text: '待退货', explain: '商家已同意，请尽快寄回商品' },
+  3: { text: '待商家收货', explain: '商品已寄出，等待商家确认收货' },
+  4: { text: '退款完成', explain: '退款已原路退回' },
+  5: { text: '退款关闭', explain: '退款申请已关闭' },
+  6: { text: '退款被拒', explain: '商家拒绝了退款申请' },
+}
+
+export const stateOf = (state: number) => REFUND_STATE[state] ?? { text: '', explain: '' }
+
+/** The states a buyer may still close. */
+export const closable = (state: number): boolean => [0, 1, 2, 3, 6].includes(state)
+
+/** The three pickers of the refund form. */
+export const EXPRESS_TYPES = ['未收到货', '已收到货']
+export const REFUND_TYPES = ['仅退款', '退货退款']
+export const REASONS = ['商品与描述不符', '质量问题', '少件/漏发', '发错货', '不想要了', '其他']
+
+export interface RefundForm {
+  expressType: number
+  type: number
+  reason: number
+  price: string
+  images: string[]
+  refund_content: string
+}
+
+const MONEY = /^\d+(?:\.\d{1,2})?$/
+
+/** The form's check: the amount is money above 0 and within `total` (0 locks it to the amount given). */
+export function refundError(f: RefundForm, total: string): string {
+  if (!MONEY.test(f.price.trim()) || !(Number(f.price) > 0)) return '请输入退款金额'
+  if (Number(total) > 0 && Math.round(Number(f.price) * 100) > Math.round(Number(total) * 100)) return `最多可退￥${total}`
+  return ''
+}

@@ -1,0 +1,98 @@
+// The wallet pages' rules: reading replies, bill types, the top-up amount, the withdrawal fee,
+// the withdrawal log's amounts and texts, and the account form's checks.
+import Big from 'big.js'
+import { appstc, firstError, isRecord, isTextual, recordWith, type CheckRule } from '@/base'
+import type { AccountKind, BillRow, WithdrawalAccount, WithdrawInfo } from '@/api/wallet'
+
+const text = (v: unknown): v is string => typeof v === 'string'
+const id = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
+const decimal = (v: unknown) => isTextual(v) && String(v).trim() !== '' && Number.isFinite(Number(v))
+
+export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && text(v.type) && decimal(v.money)
+export const isAccountKind = recordWith<AccountKind>({ bankCode: text, bankName: text })
+export const isAccount = recordWith<WithdrawalAccount>({ id, username: text, mobile: text, bankCode: text, bankName: text, cardCode: text })
+export const isWithdrawInfo = recordWith<WithdrawInfo>({ servicefee: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0, usermoney: decimal })
+
+const BILL_TYPE: Record<string, string> = { pay: '商品交易', recharge: '充值', withdraw: '提现', refund: '退款' }
+export const getType = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(BILL_TYPE, type) ? BILL_TYPE[type] : '系统')
+
+/** A bill row handed to the details page: the JSON text of `data`, read back; null when it is no bill. */
+export function readBill(data: unknown): BillRow | null {
+  if (typeof data !== 'string' || !data) return null
+  try {
+    const v: unknown = JSON.parse(data)
+    return isBillRow(v) ? v : null
+  } catch {
+    return null
+  }
+}
+
+const MONEY = /^\d+(?:\.\d{1,2})?$/
+
+/** An amount as typed: money (digits, at most two decimals) above 0, normalised ("05.5" → "5.50"); null otherwise. */
+export function moneyOf(typed: unknown): string | null {
+  const v = typeof typed === 'string' ? typed.trim() : typeof typed === 'number' ? String(typed) : ''
+  if (!MONEY.test(v)) return null
+  const b = new Big(v)
+  return b.gt(0) ? b.toFixed(2) : null
+}
+
+/** The top-up's checks in order; '' when it may go. */
+export function rechargeError(amount: string, methodChosen: boolean): string {
+  if (moneyOf(amount) === null) return amount.trim() === '' || !(Number(amount) > 0) ? '请输入充值金额' : '请输入正确的充值金额'
+  if (!methodChosen) return '请选择支付方式'
+  return ''
+}
+
+/** The service fee of an amount at `servicefee` tenths of a percent, rounded up to the cent. */
+export function serviceMoney(amount: string, servicefee: number): string {
+  const m = moneyOf(amount)
+  if (!m || !(servicefee > 0)) return '0.00'
+  return new Big(m).times(servicefee).div(1000).round(2, Big.roundUp).toFixed(2)
+}
+
+/** The rate shown: 6 → "0.6". */
+export const feeRate = (servicefee: number): string => new Big(servicefee).div(10).toString()
+
+/** A withdrawal log row's amount: what was paid out plus the fee, as decimals. */
+export function logAmount(money: unknown, handingfee: unknown): string {
+  try {
+    return new Big(String(money ?? 0) || 0).plus(String(handingfee ?? 0) || 0).toFixed(2)
+  } catch {
+    return '0.00'
+  }
+}
+
+export const statusList: Record<string, string> = { created: '审核中', successed: '已到账', rejected: '拒绝' }
+
+/** The right-hand text of a log row: "拒绝" with the reason for a refusal, else the status tag. */
+export function logStatus(status: unknown, memo: unknown): { text: string; kind: 'rejected' | 'successed' | 'other' } {
+  if (status === 'rejected') return { text: typeof memo === 'string' && memo ? `拒绝 ${memo}` : '拒绝', kind: 'rejected' }
+  const s = typeof status === 'string' && Object.hasOwn(statusList, status) ? statusList[status] : ''
+  return { text: s, kind: status === 'successed' ? 'successed' : 'other' }
+}
+
+/** The tail of an account shown in the log: its last four characters. */
+export const getCode = (account: unknown): string => (typeof account === 'string' ? [...account].slice(-4).join('') : '')
+
+export const bankLogo = (code: string): string => appstc(`/orvane/images/bank/${code}.png`)
+
+/** The new account's checks in order. */
+export const ACCOUNT_RULES: readonly CheckRule[] = [
+  { name: 'bankCode', checkType: 'notnull', errorMsg: '请选择银行卡' },
+  { name: 'cardCode', checkType: 'notnull', errorMsg: '请选择账号' },
+  { name: 'username', checkType: 'notnull', errorMsg: '请填写真实姓名' },
+  { name: 'username', checkType: 'string', checkRule: '1,20', errorMsg: '请填写真实姓名' },
+  { name: 'mobile', checkType: 'phoneno', errorMsg: '请填写正确手机号' },
+]
+export const accountError = (a: Partial<WithdrawalAccount>): string => firstError(a, ACCOUNT_RULES)
+
+/** What the add page hands to the account list below it; true once the account is saved. */
+export interface AccountListTarget {
+  refreshList(account: Omit<WithdrawalAccount, 'id'>): Promise<boolean>
+}
+
+/** What the withdrawal form offers the account list opened as a chooser. */
+export interface WithdrawTarget {
+  chooseBank(account: WithdrawalAccount): void
+}
