@@ -28,8 +28,6 @@ pagesOther/article/details
 pagesOther/article/advert
 pagesOther/index/index
 pagesOther/comment/comment
-pagesOther/signin/signin
-pagesOther/signin/rank
 pagesOther/feedback/feedback
 pagesOther/feedback/lists
 pagesOther/complaint/complaint

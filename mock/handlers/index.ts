@@ -9,6 +9,7 @@ import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
+import { signinHandlers } from './signin'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -30,6 +31,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...authHandlers,
   ...accountHandlers,
   ...scoreHandlers,
+  ...signinHandlers,
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,
