@@ -19,13 +19,6 @@ pagesOrvane/orvane/commodity/commodity
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
-pagesOther/notice/notice
-pagesOther/notice/notify/notify
-pagesOther/notice/system/system
-pagesOther/notice/logistics/logistics
-pagesOther/article/list
-pagesOther/article/details
-pagesOther/article/advert
 pagesOther/index/index
 pagesOther/comment/comment
 pagesOther/feedback/feedback

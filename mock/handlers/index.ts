@@ -10,6 +10,7 @@ import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { signinHandlers } from './signin'
+import { noticeHandlers } from './notice'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -32,6 +33,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...accountHandlers,
   ...scoreHandlers,
   ...signinHandlers,
+  ...noticeHandlers,
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,
