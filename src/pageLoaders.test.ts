@@ -19,12 +19,7 @@ pagesOrvane/orvane/commodity/commodity
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
-pagesOther/index/index
 pagesOther/comment/comment
-pagesOther/feedback/feedback
-pagesOther/feedback/lists
-pagesOther/complaint/complaint
-pagesOther/complaint/lists
 pagesOther/collect
 pagesOther/follow
 pagesOther/order/order
@@ -42,7 +37,6 @@ pagesOther/money/witlist
 pagesOther/bank/bank
 pagesOther/bank/add
 pagesOther/bank/details
-pagesOther/help
 `
 
 it('lists the routes still without a page', () => {

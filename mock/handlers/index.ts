@@ -11,6 +11,7 @@ import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
 import { signinHandlers } from './signin'
 import { noticeHandlers } from './notice'
+import { feedbackHandlers } from './feedback'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -34,6 +35,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...scoreHandlers,
   ...signinHandlers,
   ...noticeHandlers,
+  ...feedbackHandlers,
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,
