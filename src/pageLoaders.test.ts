@@ -10,7 +10,6 @@ pages/user/refund/apply
 pages/user/refund/details
 pages/user/refund/log
 pages/user/refund/edit
-pagesOrvane/orvane/login/InviteCode
 pagesOrvane/orvane/orderManager/orderManager
 pagesOrvane/orvane/orderManager/paynow
 pagesOrvane/orvane/orderManager/paysucess
