@@ -18,15 +18,11 @@ pagesOrvane/orvane/commodity/commodity
 pagesOrvane/orvane/livehouse/livehouse
 pagesOrvane/orvane/livehouse/creatlivehouse
 pagesOrvane/orvane/livehouse/mylivehouse
-pagesOther/comment/comment
-pagesOther/collect
-pagesOther/follow
 pagesOther/order/order
 pagesOther/order/bargain
 pagesOther/order/group
 pagesOther/order/logistics
 pagesOther/order/comment
-pagesOther/footprint
 pagesOther/money/details
 pagesOther/money/money
 pagesOther/money/list

@@ -12,6 +12,7 @@ import { scoreHandlers } from './score'
 import { signinHandlers } from './signin'
 import { noticeHandlers } from './notice'
 import { feedbackHandlers } from './feedback'
+import { dynamicHandlers } from './dynamic'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -36,6 +37,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...signinHandlers,
   ...noticeHandlers,
   ...feedbackHandlers,
+  ...dynamicHandlers,
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,
