@@ -4,7 +4,6 @@ import { pageLoaders } from './pageLoaders'
 
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
-pages/quorvel/guide
 pages/user/refund/lists
 pages/user/refund/apply
 pages/user/refund/details
