@@ -40,6 +40,14 @@ describe('message centre', () => {
     expect(kit.top()?.options).toMatchObject({ shop_id: '201' })
   })
 
+  it('reading a chat (by the peer\'s user id) clears that conversation\'s badge here', async () => {
+    const kit = await mountPage(CENTRE, { signedIn: true })
+    await dispatch('chat/get')
+    await dispatch('chat/update', { type: 'del', id: 20001 })
+    await kit.scroll(0)
+    expect(kit.el().querySelectorAll('.notice__chat-count')).toHaveLength(0)
+  })
+
   it('"删除本地" removes the phone copy only and opens nothing', async () => {
     const kit = await mountPage(CENTRE, { signedIn: true })
     await dispatch('chat/get')
