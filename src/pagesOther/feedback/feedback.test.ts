@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
@@ -40,8 +40,7 @@ describe('feedback', () => {
   it('sends text, pictures, contact and rating once, then "查看反馈" lists it', async () => {
     const kit = await mountPage('/pagesOther/feedback/feedback', { signedIn: true, platform: { device: { pick: pics(2) } } })
     await kit.tap('.picture-grid__add')
-    await settle(40)
-    expect(tiles(kit)).toBe(2)
+    await vi.waitFor(() => expect(tiles(kit)).toBe(2))
     expect(kit.text()).toContain('2/8')
     await kit.type('.service-form__text', '搜索结果不准确')
     await kit.type('.service-form__input', '13800138000')
@@ -54,12 +53,11 @@ describe('feedback', () => {
     await settle()
     expect(requests('/quorvel/feedback/add')).toHaveLength(1)
     expect(requests('/quorvel/feedback/add')[0].body).toMatchObject({ content: '搜索结果不准确', contact: '13800138000', score: 4, images: [expect.stringMatching(/^data:|^http/), expect.any(String)] })
-    expect(kit.routes()).toEqual(['pages/page/success'])
+    await vi.waitFor(() => expect(kit.routes()).toEqual(['pages/page/success']))
     expect(kit.top()?.options).toEqual({ type: 'feedback' })
     await kit.tap('查看反馈')
-    await settle()
     expect(kit.top()?.route).toBe('pagesOther/feedback/lists')
-    expect(kit.el().querySelector('.sent-list__row')?.textContent).toContain('搜索结果不准确')
+    await vi.waitFor(() => expect(kit.el().querySelector('.sent-list__row')?.textContent).toContain('搜索结果不准确'))
     expect(kit.el().querySelectorAll('.sent-list__row')).toHaveLength(2)
   })
 
@@ -80,8 +78,7 @@ describe('feedback', () => {
   it('with 8 pictures the add tile goes; removing one brings it back', async () => {
     const kit = await mountPage('/pagesOther/feedback/feedback', { signedIn: true, platform: { device: { pick: pics(9) } } })
     await kit.tap('.picture-grid__add')
-    await settle(40)
-    expect(tiles(kit)).toBe(8)
+    await vi.waitFor(() => expect(tiles(kit)).toBe(8))
     expect(addTile(kit)).toBe(false)
     await kit.tap('.picture-grid__remove')
     expect(tiles(kit)).toBe(7)
@@ -98,7 +95,7 @@ describe('complaints', () => {
     await kit.tap('发起举报')
     expect(toasts()).toEqual(['请选择举报理由'])
     await kit.tap('.picture-grid__add')
-    await settle(40)
+    await vi.waitFor(() => expect(tiles(kit)).toBe(2))
     await kit.tap('请选择举报理由')
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await settle()
@@ -108,9 +105,9 @@ describe('complaints', () => {
     expect(requests('/quorvel/complaint/add').map((r) => r.body)).toEqual([
       expect.objectContaining({ type: 2, id: 20001, reason: '虚假宣传', content: '冒充官方旗舰店', images: [expect.any(String), expect.any(String)] }),
     ])
-    expect(kit.top()?.options).toEqual({ type: 'complaint' })
+    await vi.waitFor(() => expect(kit.top()?.options).toEqual({ type: 'complaint' }))
     await kit.tap('查看举报')
-    await settle()
+    await vi.waitFor(() => expect(kit.el().querySelector('.sent-list__row')).not.toBeNull())
     const row = kit.el().querySelector('.sent-list__row')
     expect(row?.textContent).toContain('店铺ID:20001')
     expect(row?.textContent).toContain('冒充官方旗舰店')

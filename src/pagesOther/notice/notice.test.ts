@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { db, DEV_USER_ID } from '~mock/db'
 import { noticeState } from '~mock/handlers/notice'
 import { dispatch, useChatStore, useStatisticsStore } from '@/base/store'
-import { answerModal, mountPage, requests, settle, type Kit } from '../../../testkit'
+import { answerModal, mountPage, requests, type Kit } from '../../../testkit'
 import { articleForm, unreadText } from './noticeRows'
 
 const CENTRE = '/pagesOther/notice/notice'
@@ -80,9 +80,8 @@ describe('message centre', () => {
   it('"系统消息" opens for everyone', async () => {
     const kit = await mountPage(CENTRE, { platform: {} })
     await kit.tap('系统消息')
-    await kit.scroll(0)
     expect(kit.top()?.route).toBe('pagesOther/notice/system/system')
-    expect(kit.el().querySelectorAll('.system-list__row')).toHaveLength(10)
+    await vi.waitFor(() => expect(kit.el().querySelectorAll('.system-list__row')).toHaveLength(10))
   })
 })
 
@@ -117,9 +116,8 @@ describe('articles', () => {
     await kit.tap('.article-list__row')
     expect(kit.top()?.route).toBe('pagesOther/article/details')
     expect(kit.top()?.options).toMatchObject({ id: '400', title: '今日头条：社交电商新玩法' })
-    await settle()
+    await vi.waitFor(() => expect(kit.find('.article__content')?.textContent).toContain('正文'))
     const body = kit.find('.article__content')!
-    expect(body.textContent).toContain('正文')
     // drawn by the sanitising rich-text component (its own tests check the sanitising)
     expect(body.classList.contains('quor-rich-text')).toBe(true)
   })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import dayjs from 'dayjs'
 import { http } from 'msw'
 import { server } from '~mock/node'
@@ -35,8 +35,8 @@ describe('daily sign-in', () => {
 
     await kit.tap('签到')
     expect(dialog()).toBe(`赠送的${promised}积分已发到您的账户中`)
+    await vi.waitFor(() => expect(kit.text()).toContain('已经连续签到4天'))
     expect(kit.text()).toContain('已签到')
-    expect(kit.text()).toContain('已经连续签到4天')
     expect(markedToday(kit)).toBe(true)
     expect(useUserStore(kit.pinia).score).toBe(1260 + promised)
     expect(kit.find('.signin__score')?.textContent).toContain(`积分：${1260 + promised}`)
@@ -81,7 +81,7 @@ describe('daily sign-in', () => {
     expect(requests('/quorvel/signin/fillup').map((r) => r.query.date)).toEqual([day])
     expect(dialog()).toBe(`补签${day}日成功，本次扣除${FILLUP_SCORE}积分`)
     expect(signinState.rows.some((r) => r.user_id === DEV_USER_ID && r.day === day)).toBe(true)
-    expect(useUserStore(kit.pinia).score).toBe(1260 - FILLUP_SCORE)
+    await vi.waitFor(() => expect(useUserStore(kit.pinia).score).toBe(1260 - FILLUP_SCORE))
     expect(devScore()).toBe(1260 - FILLUP_SCORE)
   })
 
