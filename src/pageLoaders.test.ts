@@ -4,27 +4,6 @@ import { pageLoaders } from './pageLoaders'
 
 // The routes that still open "页面不存在"; the list shrinks as pages land.
 const WITHOUT_PAGE = `
-pages/quorvel/guide
-pagesOrvane/orvane/login/InviteCode
-pagesOther/notice/notice
-pagesOther/notice/notify/notify
-pagesOther/notice/system/system
-pagesOther/notice/logistics/logistics
-pagesOther/article/list
-pagesOther/article/details
-pagesOther/article/advert
-pagesOther/index/index
-pagesOther/comment/comment
-pagesOther/signin/signin
-pagesOther/signin/rank
-pagesOther/feedback/feedback
-pagesOther/feedback/lists
-pagesOther/complaint/complaint
-pagesOther/complaint/lists
-pagesOther/collect
-pagesOther/follow
-pagesOther/footprint
-pagesOther/help
 `
 
 it('lists the routes still without a page', () => {

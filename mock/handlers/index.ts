@@ -9,6 +9,10 @@ import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
 import { scoreHandlers } from './score'
+import { signinHandlers } from './signin'
+import { noticeHandlers } from './notice'
+import { feedbackHandlers } from './feedback'
+import { dynamicHandlers } from './dynamic'
 import { productHandlers } from './product'
 import { memberHandlers } from './member'
 import { orderHandlers } from './order'
@@ -37,6 +41,10 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   ...authHandlers,
   ...accountHandlers,
   ...scoreHandlers,
+  ...signinHandlers,
+  ...noticeHandlers,
+  ...feedbackHandlers,
+  ...dynamicHandlers,
   // before the products: the upgrade products and their orders are the member centre's
   ...memberHandlers,
   ...productHandlers,

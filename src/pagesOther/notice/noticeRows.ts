@@ -1,0 +1,32 @@
+// The message centre's reading of replies and its texts.
+import { recordWith } from '@/base/record'
+import type { ArticleItem, DetailsData, NoticeItem, SystemNotice } from '@/api/notice'
+
+const str = (v: unknown) => typeof v === 'string'
+const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
+
+export const isNoticeItem = recordWith<NoticeItem>({ id: num, createtime: num, title: str, image: str, content: str, come: str, url: str })
+export const isSystemNotice = recordWith<SystemNotice>({ id: num, createtime_text: str, image: str, title: str, description: (v) => v == null || str(v) })
+export const isArticleItem = recordWith<ArticleItem>({
+  id: num,
+  title: str,
+  images: (v) => Array.isArray(v) && v.every(str),
+  image: (v) => v == null || str(v),
+  createtime_text: str,
+  views: num,
+  flag: (v) => v == null || str(v),
+  flag_text: (v) => v == null || str(v),
+})
+const maybeStr = (v: unknown) => v == null || str(v)
+export const isDetailsData = recordWith<DetailsData>({ id: (v) => v == null || num(v), title: maybeStr, content: maybeStr, url: maybeStr })
+
+export const unreadText = (chat: number) => (chat > 0 ? `${chat}条 未读消息` : '没有未读消息')
+
+/** An article row: three pictures when it has more than two, else its one picture, else text only. */
+export function articleForm(row: Pick<ArticleItem, 'images' | 'image'>): 'three' | 'one' | 'text' {
+  if ((row.images?.length ?? 0) > 2) return 'three'
+  return row.image ? 'one' : 'text'
+}
+
+const FLAG_COLOURS: Record<string, string> = { hot: 'orange', index: 'blue', recommend: 'red' }
+export const flagColour = (flag: string | null | undefined) => (flag ? FLAG_COLOURS[flag] ?? '' : '')
