@@ -5,7 +5,7 @@ import { readdirSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
-const BUDGET = 80 * 1024
+const BUDGET = 60 * 1024
 const dir = 'dist'
 const html = readFileSync(join(dir, 'index.html'), 'utf8')
 const entry = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1]

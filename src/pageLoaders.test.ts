@@ -2,13 +2,8 @@ import { expect, it } from 'vitest'
 import { routes } from './routes'
 import { pageLoaders } from './pageLoaders'
 
-// The routes that still open "页面不存在"; the list shrinks as pages land.
-const WITHOUT_PAGE = `
-`
-
-it('lists the routes still without a page', () => {
-  const missing = routes.map((r) => r.path).filter((p) => !pageLoaders[p])
-  expect(missing).toEqual(WITHOUT_PAGE.trim().split(/\s+/))
+it('every route of the pages table has a page of its own', () => {
+  expect(routes.map((r) => r.path).filter((p) => !pageLoaders[p])).toEqual([])
 })
 
 it('has no page file outside the pages table', () => {

@@ -1,12 +1,14 @@
 // What start-up gives the whole app before the first page: the response hook, the page helpers, the push handler.
 import type { App } from 'vue'
-import { $api, $quorvel } from '@/base'
+// the modules themselves, not the '@/base' index: that would bring the whole page kit into the entry
+import { $api } from '@/base/api'
+import { $quorvel, wireToolkit } from '@/base/quorvel'
 import { responseHook } from '@/base/response'
-import { wireToolkit } from '@/base/quorvel'
 import { $getui } from '@/base/push'
 import { sendChat, useCommonStore, useUserStore } from '@/base/store'
 import { installHelpers } from '@/helpers'
 import { config } from '@/config'
+import { afterFirstPage } from '@/base/startup'
 
 export function setupBase(app?: App): void {
   $api.interceptor.response = responseHook
@@ -28,6 +30,8 @@ export function setupBase(app?: App): void {
       }
     },
   })
+  // the home's update dialog, ready before an update is offered, yet no part of the first page
+  void afterFirstPage(() => import('@/components/UpdateDialog.vue')).catch(() => undefined)
   if (app) {
     installHelpers(app)
     Object.assign(app.config.globalProperties, { $api, $quorvel, $getui })

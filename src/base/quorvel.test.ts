@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import Big from 'big.js'
 import dayjs from 'dayjs'
-import { $quorvel, conver, oss, timeToChat, toFormat } from './quorvel'
+import { $quorvel, conver, oss, timeToChat, timeToDate, toFormat } from './quorvel'
 import { formChecker, type CheckRule } from './formChecker'
 
 describe('money', () => {
@@ -17,6 +18,27 @@ describe('money', () => {
     [5, '2.5', '7.50'],
   ])('bcadd(%j, %j) = %s', (a, b, sum) => {
     expect($quorvel.bcadd(a, b)).toBe(sum)
+  })
+
+  // the toolkit does its decimals without big.js; it must read and write exactly what big.js would
+  it('agrees with big.js on every pair of awkward inputs', () => {
+    const values: (string | number)[] = ['0', '-0', '0.10', '1.005', '-3.2', '.5', '5.', '1e3', '1.5e-3', '-2E+2', '007.50', ' 1', '+1', 'abc', '', 0.1, -0.1, 1e21, 1e-7, NaN, '99999999999999999999.99', '0.000000000000000000001']
+    const big = (v: string | number) => {
+      try {
+        return new Big(v === '' ? 0 : v)
+      } catch {
+        return new Big(0)
+      }
+    }
+    const money = (b: Big) => {
+      const s = b.toFixed()
+      const dot = s.indexOf('.')
+      return dot < 0 ? `${s}.00` : s.length - dot - 1 < 2 ? b.toFixed(2) : s
+    }
+    for (const a of values)
+      for (const b of values) {
+        expect([a, b, $quorvel.bcadd(a, b), $quorvel.bcsub(a, b), $quorvel.bcmul(a, b)]).toEqual([a, b, money(big(a).plus(big(b))), money(big(a).minus(big(b))), money(big(a).times(big(b)))])
+      }
   })
 })
 
@@ -38,6 +60,11 @@ describe('texts', () => {
     [5 * 1024 * 1024, '5.00MB'],
   ])('conver(%d) = %s', (n, text) => {
     expect(conver(n)).toBe(text)
+  })
+
+  it.each(['YYYY-MM-DD HH:mm', 'YY/M/D H:m:s', 'h hh a A SSS', '[YYYY] YYYY年MM月DD日 [HH]'])('writes %j as dayjs does', (pattern) => {
+    for (const s of [1, 946684799, 1736000000.25, 1767225600, 2000000000]) expect(timeToDate(s, pattern)).toBe(dayjs.unix(s).format(pattern))
+    expect(timeToDate(0, pattern)).toBe('')
   })
 
   it('writes chat times by how far back they lie', () => {

@@ -1,6 +1,5 @@
 // The toolkit of page operations: opening pages, messages, picture addresses, money, texts of time and size.
-import Big from 'big.js'
-import dayjs from 'dayjs'
+// It rides in the entry chunk, so money and time are done here without big.js and dayjs.
 import { config, type ConfigRecord } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle, showToast, switchTab, type Animation, type PageInstance } from '@/framework'
 import { isTabRoute } from '@/routes'
@@ -25,20 +24,58 @@ function routeOf(url: string): string {
 
 export type NumberLike = string | number
 
-function big(v: NumberLike | null | undefined): Big {
-  try {
-    return new Big(v === null || v === undefined || v === '' ? 0 : v)
-  } catch {
-    return new Big(0)
+// Money is decimal text added, subtracted and multiplied exactly: whole units of 10^-scale on BigInt,
+// reading what big.js reads (anything else counts as 0). No floating point on the way.
+type Decimal = [units: bigint, scale: number]
+
+const NUMERIC = /^-?(\d+(\.\d*)?|\.\d+)(e[+-]?\d+)?$/i
+
+function decimal(v: NumberLike | null | undefined): Decimal {
+  const s = v === null || v === undefined || v === '' ? '0' : String(v)
+  if (!NUMERIC.test(s)) return [0n, 0]
+  const [mantissa, exp = '0'] = s.toLowerCase().split('e')
+  const e = Number(exp)
+  if (Math.abs(e) > 1000) return [0n, 0]
+  const negative = mantissa.startsWith('-')
+  const [whole, fraction = ''] = mantissa.replace('-', '').split('.')
+  let digits = whole + fraction
+  let scale = fraction.length - e
+  if (scale < 0) {
+    digits += '0'.repeat(-scale)
+    scale = 0
   }
+  const units = BigInt(digits || '0')
+  return [negative ? -units : units, scale]
+}
+
+function aligned(a: Decimal, b: Decimal): [bigint, bigint, number] {
+  const scale = Math.max(a[1], b[1])
+  return [a[0] * 10n ** BigInt(scale - a[1]), b[0] * 10n ** BigInt(scale - b[1]), scale]
 }
 
 /** Keeps at least two decimals, as money reads ("0.60", "59.70", "1.005"). */
-function money(b: Big): string {
-  const s = b.toFixed()
-  const dot = s.indexOf('.')
-  if (dot < 0) return `${s}.00`
-  return s.length - dot - 1 < 2 ? b.toFixed(2) : s
+function money([units, scale]: Decimal): string {
+  const digits = (units < 0n ? -units : units).toString().padStart(scale + 1, '0')
+  const whole = digits.slice(0, digits.length - scale)
+  const fraction = digits.slice(digits.length - scale).replace(/0+$/, '')
+  const text = `${whole}.${fraction.padEnd(2, '0')}`
+  return units < 0n ? `-${text}` : text
+}
+
+function bcadd(a: NumberLike, b: NumberLike): string {
+  const [x, y, scale] = aligned(decimal(a), decimal(b))
+  return money([x + y, scale])
+}
+
+function bcsub(a: NumberLike, b: NumberLike): string {
+  const [x, y, scale] = aligned(decimal(a), decimal(b))
+  return money([x - y, scale])
+}
+
+function bcmul(a: NumberLike, b: NumberLike): string {
+  const [x, s] = decimal(a)
+  const [y, t] = decimal(b)
+  return money([x * y, s + t])
 }
 
 const TRANSPARENT = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
@@ -96,11 +133,37 @@ function trim1(n: number): string {
   return (Math.floor(n * 10) / 10).toFixed(1).replace(/\.0$/, '')
 }
 
+// dayjs's numeric format tokens; a token doubled ("MM", "HH") is padded to two digits
+const TOKENS = /\[([^\]]+)]|YYYY|YY|SSS|([MDHhms])\2?|[aA]/g
+const pad = (n: number, width = 2) => String(n).padStart(width, '0')
+
+/** A local time written in dayjs's tokens ("YYYY-MM-DD HH:mm", "[at] h:mm A", …); text in brackets stays. */
+function formatTime(d: Date, pattern: string): string {
+  const h = d.getHours()
+  const units: Record<string, number> = { M: d.getMonth() + 1, D: d.getDate(), H: h, h: h % 12 || 12, m: d.getMinutes(), s: d.getSeconds() }
+  return pattern.replace(TOKENS, (token, text: string | undefined, unit: string | undefined) => {
+    if (text !== undefined) return text
+    if (unit) return token.length > 1 ? pad(units[unit]) : String(units[unit])
+    if (token === 'YYYY') return pad(d.getFullYear(), 4)
+    if (token === 'YY') return String(d.getFullYear()).slice(-2)
+    if (token === 'SSS') return pad(d.getMilliseconds(), 3)
+    const half = h < 12 ? 'am' : 'pm'
+    return token === 'A' ? half.toUpperCase() : half
+  })
+}
+
+/** The local time of a count of seconds; null for none. */
+function fromSeconds(seconds: NumberLike): Date | null {
+  const s = Number(seconds)
+  if (!s) return null
+  const d = new Date(s * 1000)
+  return Number.isFinite(d.getTime()) ? d : null
+}
+
 /** "YYYY-MM-DD HH:mm" unless another pattern is given. */
 export function timeToDate(seconds: NumberLike, pattern = 'YYYY-MM-DD HH:mm'): string {
-  const s = Number(seconds)
-  if (!s) return ''
-  return dayjs.unix(s).format(pattern)
+  const d = fromSeconds(seconds)
+  return d ? formatTime(d, pattern) : ''
 }
 
 /** A date alone. */
@@ -108,15 +171,17 @@ export function timeFormat(seconds: NumberLike, pattern = 'YYYY-MM-DD'): string 
   return timeToDate(seconds, pattern)
 }
 
-/** Chat times: today's hour, "昨天", this year's date, older dates. */
-export function timeToChat(seconds: NumberLike, now = dayjs()): string {
-  const s = Number(seconds)
-  if (!s) return ''
-  const t = dayjs.unix(s)
-  if (t.isSame(now, 'day')) return t.format('HH:mm')
-  if (t.isSame(now.subtract(1, 'day'), 'day')) return `昨天 ${t.format('HH:mm')}`
-  if (t.isSame(now, 'year')) return t.format('MM-DD HH:mm')
-  return t.format('YYYY-MM-DD HH:mm')
+const sameDay = (a: Date, b: Date) => a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+
+/** Chat times: today's hour, "昨天", this year's date, older dates. `now` is a Date, a time in ms or a dayjs. */
+export function timeToChat(seconds: NumberLike, now: { valueOf(): number } = Date.now()): string {
+  const t = fromSeconds(seconds)
+  if (!t) return ''
+  const n = new Date(+now)
+  if (sameDay(t, n)) return formatTime(t, 'HH:mm')
+  if (sameDay(t, new Date(n.getFullYear(), n.getMonth(), n.getDate() - 1))) return `昨天 ${formatTime(t, 'HH:mm')}`
+  if (t.getFullYear() === n.getFullYear()) return formatTime(t, 'MM-DD HH:mm')
+  return formatTime(t, 'YYYY-MM-DD HH:mm')
 }
 
 export function conver(bytes: NumberLike): string {
@@ -168,9 +233,9 @@ export const $quorvel = {
   timeToDate,
   timeFormat,
   conver,
-  bcadd: (a: NumberLike, b: NumberLike): string => money(big(a).plus(big(b))),
-  bcsub: (a: NumberLike, b: NumberLike): string => money(big(a).minus(big(b))),
-  bcmul: (a: NumberLike, b: NumberLike): string => money(big(a).times(big(b))),
+  bcadd,
+  bcsub,
+  bcmul,
   config<K extends keyof ConfigRecord>(key: K): ConfigRecord[K] {
     return config[key]
   },

@@ -1,11 +1,23 @@
 // Toasts, loading and modals. A toast and a loading indicator share one overlay:
 // a toast replaces a loading, and hiding the loading never removes a toast.
-import { closeToast, showDialog, showToast as vantToast } from 'vant'
 import { onStackChange, topPage } from './runtime'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'fail' | 'loading'
+
+type VantToast = typeof import('vant/es/toast/function-call')
+let toastCode: Promise<VantToast> | undefined
+
+// Vant's toast code loads with the first toast or loading (start-up fetches it once the first page
+// is on screen); the calls run in the order they were made.
+function vant(run: (t: VantToast) => void): void {
+  toastCode ??= import('vant/es/toast/function-call')
+  void toastCode.then(run, (e: unknown) => {
+    toastCode = undefined
+    console.warn('toast not shown', e)
+  })
+}
 
 export interface ToastOptions {
   title: string
@@ -66,7 +78,7 @@ export function showToast(opts: ToastOptions | string): void {
   overlay = 'toast'
   loadingPage = null
   emit({ kind: 'toast', title: String(o.title ?? ''), icon, duration, mask })
-  vantToast({
+  vant((t) => t.showToast({
     message: String(o.title ?? ''),
     type: icon === 'none' ? 'text' : icon === 'loading' ? 'loading' : icon === 'success' ? 'success' : 'fail',
     duration,
@@ -74,7 +86,7 @@ export function showToast(opts: ToastOptions | string): void {
     onClose: () => {
       if (overlaySeq === id) overlay = null
     },
-  })
+  }))
 }
 
 /** Shows the loading; the id it returns lets its owner close it without closing a later one. */
@@ -83,7 +95,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): numb
   overlay = 'loading'
   loadingPage = topPage()?.id ?? null
   emit({ kind: 'loading', title: opts.title ?? '' })
-  vantToast({
+  vant((t) => t.showToast({
     message: opts.title ?? '',
     type: 'loading',
     duration: 0,
@@ -91,7 +103,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): numb
     onClose: () => {
       if (overlaySeq === id) overlay = null
     },
-  })
+  }))
   return id
 }
 
@@ -101,7 +113,7 @@ export function hideLoading(id?: number): void {
   overlay = null
   loadingPage = null
   emit({ kind: 'hideLoading' })
-  closeToast()
+  vant((t) => t.closeToast())
 }
 
 // A loading belongs to its page: leaving the page (its title bar's back, say) ends it, even when
@@ -114,6 +126,8 @@ export async function showModal(opts: ModalOptions): Promise<ModalResult> {
   const showCancel = opts.showCancel ?? true
   emit({ kind: 'modal', title: opts.title ?? '', content: opts.content ?? '', showCancel })
   try {
+    // the dialog's code loads with the first modal, not with the app
+    const { showDialog } = await import('vant/es/dialog/function-call')
     await showDialog({
       title: opts.title || undefined,
       message: opts.content ?? '',

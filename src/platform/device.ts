@@ -1,6 +1,9 @@
 import { devApi } from '@/config'
-import { clickLink, openInNewTab, pickFiles } from './dom'
+import { clickLink, pickFiles } from './dom'
 import { fail, messageOf, type Done, type Fail } from './result'
+import { isDialable, openWebPage } from './links'
+
+export { isDialable, isWebAddress } from './links'
 
 /** A pick the user may simply call off; `cancelled` tells that apart from a fault. */
 export type PickFail = { ok: false; cancelled: boolean; message: string }
@@ -70,24 +73,6 @@ export interface DeviceApi {
   getLocation(): Promise<LocationResult>
   recorder: RecorderApi
   audio: AudioPlayerApi
-}
-
-/**
- * A number the dialer may take: digits, "+", "-" and blanks only, with at least one digit.
- * Anything else could change the tel: address into something else.
- */
-export function isDialable(number: string): boolean {
-  return /^[0-9+\- ]+$/.test(number) && /[0-9]/.test(number)
-}
-
-/** An absolute http or https address: nothing else may be opened as a web page. */
-export function isWebAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url.trim())
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
 }
 
 export function previewStart(urls: string[], current: number | string | undefined): number {
@@ -375,11 +360,7 @@ export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
       return { ok: true }
     },
 
-    openWebPage(url) {
-      if (!isWebAddress(url)) return fail('无法打开该链接')
-      openInNewTab(url.trim())
-      return { ok: true }
-    },
+    openWebPage,
 
     getLocation() {
       return new Promise<LocationResult>((resolve) => {

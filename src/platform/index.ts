@@ -1,14 +1,15 @@
 // The phone's facilities. Pages reach them only through `platform`, so a test can swap any
 // of them for a fake (setPlatform) and put the web ones back (resetPlatform).
-import { createWebDevice, type DeviceApi } from './device'
-import { createWebHttp, type HttpApi } from './http'
+import type { DeviceApi } from './device'
+import type { HttpApi } from './http'
 import { createWebNetwork, type NetworkApi } from './network'
-import { createWebPayment, type PaymentApi } from './payment'
+import type { PaymentApi } from './payment'
 import { createWebPush, type PushApi } from './push'
 import { createWebScreen, type ScreenApi } from './screen'
 import { createWebStorage, type StorageApi } from './storage'
 import { createWebSystem, type SystemApi } from './system'
-import { createWebWechat, type WechatApi } from './wechat'
+import type { WechatApi } from './wechat'
+import { deferred, deferredDevice } from './deferred'
 
 export interface Platform {
   storage: StorageApi
@@ -32,10 +33,22 @@ function createWebPlatform(): Platform {
     network: createWebNetwork(),
     screen: createWebScreen(),
     push: createWebPush({ storage }),
-    payment: createWebPayment(),
-    wechat: createWebWechat(),
-    device: createWebDevice(),
-    http: createWebHttp(),
+    // the first page uses none of these: they load once it is on screen (loadDeferredFacilities)
+    payment: deferred(() => import('./payment').then((m) => m.createWebPayment()), { getProviders: true, pay: true }),
+    wechat: deferred(() => import('./wechat').then((m) => m.createWebWechat()), {
+      login: true,
+      getUserInfo: true,
+      getUserProfile: true,
+      getOAuthProviders: true,
+      getShareServices: true,
+      share: true,
+      openMiniProgram: true,
+      openCustomerService: true,
+      getLiveStatus: true,
+      openLivePlayer: true,
+    }),
+    device: deferredDevice(() => import('./device').then((m) => m.createWebDevice())),
+    http: deferred(() => import('./http').then((m) => m.createWebHttp()), { download: true, install: true }),
   }
 }
 
@@ -68,4 +81,5 @@ export type * from './screen'
 export type * from './storage'
 export type * from './system'
 export type * from './wechat'
-export { isDialable, isWebAddress } from './device'
+export { isDialable, isWebAddress } from './links'
+export { loadDeferredFacilities } from './deferred'

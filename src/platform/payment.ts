@@ -1,4 +1,3 @@
-import { showConfirmDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { devApi } from '@/config'
 
@@ -55,6 +54,8 @@ export function createWebPayment(opts: WebPaymentOptions = {}): PaymentApi {
       const title = SHEET_TITLES[provider]
       if (!dev || !title) return { ok: false, cancelled: false, message: '当前环境不支持该支付方式' }
       try {
+        // the dialog's code loads with the first sheet, not with the app
+        const { showConfirmDialog } = await import('vant/es/dialog/function-call')
         await showConfirmDialog({
           title,
           message: '订单：' + orderSummary(orderInfo),

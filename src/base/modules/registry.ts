@@ -57,3 +57,6 @@ export function moduleComponent(type: unknown, where: DecoratedPage): Component 
 }
 
 export const isAdvertKind = (type: unknown) => type === 'advertBanner' || type === 'advertImage'
+
+/** How many modules a decorated page draws in its first frame; the rest follow once it is on screen. */
+export const FIRST_FRAME_MODULES = 3

@@ -1,12 +1,13 @@
 // The chat socket, the conversation list and each peer's stored history.
 // Frames are JSON text: the server sends init (our client id), pong and chat; we send ping and chat.
+// The socket itself (chatSocket.ts) loads with the first start or send: the first page needs none of it.
 import { defineStore } from 'pinia'
 import { ref } from 'vue'
 import { $api } from '@/base/api'
 import { bus } from '@/base/bus'
-import { config } from '@/config'
 import { platform } from '@/platform'
 import type { AppFrame, ChatMessage, Conversation } from '@/api/store'
+import type { ChatSocket } from './chatSocket'
 import { STORAGE_KEYS } from '../keys'
 import { isRecord, logFailure, signedIn } from './shared'
 import { useStatisticsStore } from './statistics'
@@ -66,7 +67,7 @@ function appendHistory(peer: number, record: ChatMessage): void {
   if (!platform.storage.set(HISTORY_PREFIX + peer, rows)) console.warn('[store] chat history not stored for', peer)
 }
 
-function isChatMessage(v: unknown): v is ChatMessage {
+export function isChatMessage(v: unknown): v is ChatMessage {
   return isRecord(v) && isRecord(v.form) && Number.isFinite(Number(v.form.id)) && (v.type === 'chat' || v.type === 'system')
 }
 
@@ -79,15 +80,22 @@ export const useChatStore = defineStore('chat', () => {
   /** true while a chat page is open */
   const ischat = ref(false)
 
-  let socket: WebSocket | null = null
-  /** started and not closed by us: a drop reconnects */
-  let wanted = false
-  let retryTimer: ReturnType<typeof setTimeout> | undefined
-  let heartbeatTimer: ReturnType<typeof setInterval> | undefined
-  let retryDelay = chatTiming.retryFirst
-  /** frames sent while the socket was not open, in order */
-  const queue: string[] = []
   let listLoaded = false
+  let socket: ChatSocket | undefined
+  let loading: Promise<ChatSocket> | undefined
+
+  /** Runs `fn` on the socket: at once once its code is there, after the load (in call order) before. */
+  function withSocket(fn: (s: ChatSocket) => void): void | Promise<void> {
+    if (socket) return fn(socket)
+    loading ??= import('./chatSocket').then(
+      (m) => (socket = m.createChatSocket(incoming)),
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    )
+    return loading.then(fn, (e: unknown) => console.warn('[store] chat socket not loaded', e))
+  }
 
   function put(conv: Conversation): void {
     list.value = [conv, ...list.value.filter((c) => c.user_id !== conv.user_id)]
@@ -121,105 +129,22 @@ export const useChatStore = defineStore('chat', () => {
     }
   }
 
-  function receive(text: unknown): void {
-    let frame: unknown
-    try {
-      frame = JSON.parse(String(text))
-    } catch {
-      console.warn('[store] chat frame is not JSON')
-      return
-    }
-    if (!isRecord(frame)) return
-    if (frame.type === 'init') {
-      if (typeof frame.client_id === 'string' || typeof frame.client_id === 'number') platform.storage.set(CHAT_CLIENT_KEY, String(frame.client_id))
-    } else if (frame.type === 'chat') {
-      if (isChatMessage(frame.data)) incoming(frame.data)
-      else console.warn('[store] chat frame without a record')
-    }
-  }
-
-  function stopHeartbeat(): void {
-    clearInterval(heartbeatTimer)
-    heartbeatTimer = undefined
-  }
-
-  function scheduleRetry(): void {
-    if (retryTimer !== undefined) return
-    const wait = retryDelay
-    retryDelay = Math.min(retryDelay * 2, chatTiming.retryMax)
-    retryTimer = setTimeout(() => {
-      retryTimer = undefined
-      if (wanted) connect()
-    }, wait)
-  }
-
-  function connect(): void {
-    clearTimeout(retryTimer)
-    retryTimer = undefined
-    if (socket) return
-    let s: WebSocket
-    try {
-      s = new WebSocket(config.socketurl)
-    } catch (e) {
-      console.warn('[store] chat socket not opened', e)
-      scheduleRetry()
-      return
-    }
-    socket = s
-    s.onopen = () => {
-      if (socket !== s) return
-      retryDelay = chatTiming.retryFirst
-      stopHeartbeat()
-      heartbeatTimer = setInterval(() => {
-        if (socket === s && s.readyState === WebSocket.OPEN) s.send(JSON.stringify({ type: 'ping' } satisfies AppFrame))
-      }, chatTiming.heartbeat)
-      while (queue.length && s.readyState === WebSocket.OPEN) s.send(queue.shift()!)
-    }
-    s.onmessage = (e) => {
-      if (socket === s) receive(e.data)
-    }
-    s.onerror = () => console.warn('[store] chat socket error')
-    s.onclose = () => {
-      if (socket !== s) return
-      socket = null
-      stopHeartbeat()
-      if (wanted) scheduleRetry()
-    }
-  }
-
   /** `chat/start`: one socket at a time; a second start while open or connecting does nothing. */
-  function start(): void {
-    wanted = true
+  function start(): void | Promise<void> {
     if (!listLoaded && signedIn()) void get()
-    if (!socket) connect()
+    return withSocket((s) => s.start())
   }
 
   /** `chat/close`: closed by us, so no reconnection; queued frames wait for the next start. */
-  function close(): void {
-    wanted = false
-    clearTimeout(retryTimer)
-    retryTimer = undefined
-    retryDelay = chatTiming.retryFirst
-    stopHeartbeat()
-    const s = socket
-    socket = null
-    try {
-      s?.close(1000)
-    } catch (e) {
-      console.warn('[store] chat socket close', e)
-    }
+  function close(): void | Promise<void> {
+    // a socket that was never loaded has nothing open; a load under way closes once it is done
+    if (socket || loading) return withSocket((s) => s.close())
   }
 
   /** One record onto the socket; queued while it is not open, so nothing is lost. */
   function send(record: ChatMessage): void {
     const frame = JSON.stringify({ type: 'chat', data: record } satisfies AppFrame)
-    if (socket && socket.readyState === WebSocket.OPEN) {
-      socket.send(frame)
-      return
-    }
-    queue.push(frame)
-    // dropped and waiting for its next try: try now
-    if (wanted && !socket) connect()
+    void withSocket((s) => s.send(frame))
   }
 
   /** `chat/get`: the conversation list, for a signed-in user. */

@@ -6,6 +6,7 @@ import { useCommonStore } from './common'
 import { useStatisticsStore, type Dynamic, type Order, type RefreshData } from './statistics'
 import { useUpdateStore } from './update'
 import { useUserStore, type UserState } from './user'
+import { afterFirstPage } from '@/base/startup'
 
 const actions = {
   'user/login': (reply: LoginReply) => useUserStore().login(reply),
@@ -14,12 +15,14 @@ const actions = {
   'cart/get': () => useCartStore().get(),
   'cart/login': () => useCartStore().login(),
   'cart/add': (line: CartLine) => useCartStore().add(line),
-  'chat/start': () => useChatStore().start(),
-  'chat/close': () => useChatStore().close(),
+  // at launch the chat and the update check wait until the first page is on screen (in order, so a
+  // hide that comes first still closes what the show started)
+  'chat/start': () => afterFirstPage(() => useChatStore().start()),
+  'chat/close': () => afterFirstPage(() => useChatStore().close()),
   'chat/get': () => useChatStore().get(),
   'chat/update': (payload: ChatUpdate) => useChatStore().update(payload),
   'statistics/get': () => useStatisticsStore().get(),
-  'update/update': () => useUpdateStore().check(),
+  'update/update': () => afterFirstPage(() => useUpdateStore().check()),
   'update/download': () => useUpdateStore().startDownload(),
   'update/ignore': () => useUpdateStore().ignore(),
 }
