@@ -1,25 +1,19 @@
 // What start-up gives the whole app before the first page: the response hook, the page helpers, the push handler.
 import type { App } from 'vue'
 // the modules themselves, not the '@/base' index: that would bring the whole page kit into the entry
-import { $api } from '@/base/api'
+import { $api, setNetworkTimeouts } from '@/base/api'
 import { $quorvel, wireToolkit } from '@/base/quorvel'
 import { responseHook } from '@/base/response'
-import { $getui } from '@/base/push'
-import { sendChat, useCommonStore, useUserStore } from '@/base/store'
+import { sendChat, useCommonStore } from '@/base/store'
 import { installHelpers } from '@/helpers'
 import { config } from '@/config'
+import { networkTimeout } from '@/routes'
 import { afterFirstPage } from '@/base/startup'
 
 export function setupBase(app?: App): void {
   $api.interceptor.response = responseHook
+  setNetworkTimeouts({ request: networkTimeout.request, uploadFile: networkTimeout.uploadFile })
   wireToolkit({
-    signedIn: () => {
-      try {
-        return useUserStore().isLogin
-      } catch {
-        return false
-      }
-    },
     send: (record) => sendChat(record as Parameters<typeof sendChat>[0]),
     ossPrefix: () => {
       // the store may not be there yet (before the root is created)
@@ -34,14 +28,13 @@ export function setupBase(app?: App): void {
   void afterFirstPage(() => import('@/components/UpdateDialog.vue')).catch(() => undefined)
   if (app) {
     installHelpers(app)
-    Object.assign(app.config.globalProperties, { $api, $quorvel, $getui })
+    // templates reach the toolkit; requests and push stay in the scripts
+    Object.assign(app.config.globalProperties, { $quorvel })
   }
 }
 
 declare module 'vue' {
   interface ComponentCustomProperties {
-    $api: typeof $api
     $quorvel: typeof $quorvel
-    $getui: typeof $getui
   }
 }

@@ -4,16 +4,15 @@ import { config, type ConfigRecord } from '@/config'
 import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle, showToast, switchTab, type Animation, type PageInstance } from '@/framework'
 import { isTabRoute } from '@/routes'
 import { platform } from '@/platform'
+import { signedIn } from './signedIn'
 
 export const LOGIN_PAGE = '/pagesOrvane/orvane/login/index'
 
-let signedIn: () => boolean = () => !!platform.storage.get<{ isLogin?: boolean }>('quorvel:user')?.isLogin
 let chatSend: (record: unknown) => void = () => undefined
 let ossPrefix: () => string = () => config.cdnurl
 
 /** Start-up wires the toolkit to the store. */
-export function wireToolkit(w: { signedIn?: () => boolean; send?: (record: unknown) => void; ossPrefix?: () => string }): void {
-  if (w.signedIn) signedIn = w.signedIn
+export function wireToolkit(w: { send?: (record: unknown) => void; ossPrefix?: () => string }): void {
   if (w.send) chatSend = w.send
   if (w.ossPrefix) ossPrefix = w.ossPrefix
 }
@@ -201,7 +200,7 @@ export const $quorvel = {
   },
   /** opens the page for a signed-in user, the login page for a signed-out one */
   auth(url: string): Promise<void> {
-    return signedIn() ? navigateTo(url) : navigateTo(LOGIN_PAGE)
+    return signedIn() ? navigateTo(url) : navigateTo(LOGIN_PAGE, { single: true })
   },
   on(url: string): Promise<void> {
     return isTabRoute(routeOf(url)) ? switchTab(url) : navigateTo(url)
