@@ -1,5 +1,6 @@
 // The mini-shop area's own reading: the current bound shop, its records as the pages take them.
 import { platform } from '@/platform'
+import { redirectTo, stopPullDownRefresh } from '@/framework'
 import { $api, isRecord, isTextual, readPage, recordWith, STORAGE_KEYS, type Rec } from '@/base'
 import type { BoundMiniShop, SupplyProduct, WechatBindInfo } from '@/api/minishop'
 
@@ -66,4 +67,19 @@ export async function ensureShop(): Promise<BoundMiniShop | 'none' | 'failed'> {
 }
 
 export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry'
+
+/** Opens a page of the area on the current shop; with no bound shop the choice page is where one is added. */
+export async function openOnShop(take: (shop: BoundMiniShop) => Promise<void>): Promise<void> {
+  const current = await ensureShop()
+  if (current === 'none') return void redirectTo(ENTRY_PAGE)
+  if (current === 'failed') return stopPullDownRefresh()
+  await take(current)
+}
+
+/** The pull-down ends with the first request that succeeds, and never outlives them all. */
+export async function refreshing(all: Promise<{ ok: boolean }>[]): Promise<void> {
+  for (const p of all) void p.then((r) => r.ok && stopPullDownRefresh())
+  await Promise.allSettled(all)
+  stopPullDownRefresh()
+}
 export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop'
