@@ -1,5 +1,7 @@
 // The user's own lists: reading their rows, and unfollowing through the follow toggles.
-import { $api, type ApiResult } from '@/base'
+import type { Ref } from 'vue'
+import { $api, useSubmit, type ApiResult } from '@/base'
+import { dispatch } from '@/base/store'
 import { isRecord, recordWith } from '@/base/record'
 import type { FootprintRow, GoodsRow, OwnReview, ShopRow } from '@/api/dynamic'
 
@@ -23,3 +25,13 @@ export async function unfollow(url: string, id: number): Promise<ApiResult<unkno
 }
 
 export const stillFollowed = (res: ApiResult<unknown>) => res.ok && isRecord(res) && res.data === true
+
+/** "取消收藏" / "取消关注" on an own list: the row goes once the server no longer has it followed. */
+export function useUnfollow<T extends { id: number }>(url: string, rows: Ref<T[]>) {
+  return useSubmit(async (row: T) => {
+    const res = await unfollow(url, row.id)
+    if (!res.ok || stillFollowed(res)) return
+    rows.value = rows.value.filter((r) => r.id !== row.id)
+    void dispatch('statistics/get')
+  })
+}
