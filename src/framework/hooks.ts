@@ -1,7 +1,7 @@
 // Page lifecycle hooks for <script setup>: they register on the page that the component belongs to.
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { Query } from './query'
-import type { HookName, PageHooks, PageInstance, ScrollEvent } from './types'
+import type { HookName, HookResult, PageHooks, PageInstance, ScrollEvent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
 
@@ -24,12 +24,12 @@ export function usePage(): PageInstance | null {
   return inject(PAGE_KEY, null)
 }
 
-export const onLoad = (fn: (query: Query) => void) => register('load', fn)
-export const onShow = (fn: () => void) => register('show', fn)
-export const onReady = (fn: () => void) => register('ready', fn)
-export const onHide = (fn: () => void) => register('hide', fn)
-export const onUnload = (fn: () => void) => register('unload', fn)
-export const onPullDownRefresh = (fn: () => void) => register('pullDownRefresh', fn)
-export const onReachBottom = (fn: () => void) => register('reachBottom', fn)
-export const onPageScroll = (fn: (e: ScrollEvent) => void) => register('pageScroll', fn)
-export const onNavigationBarButtonTap = (fn: (e: { index: number }) => void) => register('navigationBarButtonTap', fn)
+export const onLoad = (fn: (query: Query) => HookResult) => register('load', fn)
+export const onShow = (fn: () => HookResult) => register('show', fn)
+export const onReady = (fn: () => HookResult) => register('ready', fn)
+export const onHide = (fn: () => HookResult) => register('hide', fn)
+export const onUnload = (fn: () => HookResult) => register('unload', fn)
+export const onPullDownRefresh = (fn: () => HookResult) => register('pullDownRefresh', fn)
+export const onReachBottom = (fn: () => HookResult) => register('reachBottom', fn)
+export const onPageScroll = (fn: (e: ScrollEvent) => HookResult) => register('pageScroll', fn)
+export const onNavigationBarButtonTap = (fn: (e: { index: number }) => HookResult) => register('navigationBarButtonTap', fn)

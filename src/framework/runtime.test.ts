@@ -33,11 +33,11 @@ function logged(name: string, extra?: () => void) {
   return defineComponent({
     setup() {
       log.push(`${name}.created`)
-      onLoad(() => log.push(`${name}.load`))
-      onShow(() => log.push(`${name}.show`))
-      onReady(() => log.push(`${name}.ready`))
-      onHide(() => log.push(`${name}.hide`))
-      onUnload(() => log.push(`${name}.unload`))
+      onLoad(() => { log.push(`${name}.load`) })
+      onShow(() => { log.push(`${name}.show`) })
+      onReady(() => { log.push(`${name}.ready`) })
+      onHide(() => { log.push(`${name}.hide`) })
+      onUnload(() => { log.push(`${name}.unload`) })
       extra?.()
       return () => h('div', name)
     },
@@ -86,7 +86,7 @@ describe('page lifecycle', () => {
 describe('navigation', () => {
   it('carries awkward query values intact, in order, decoded once', async () => {
     const got: Query[] = []
-    const P = defineComponent({ setup() { onLoad((q) => got.push(q)); return () => h('div') } })
+    const P = defineComponent({ setup() { onLoad((q) => { got.push(q) }); return () => h('div') } })
     await mountPage(`/${A}`, { pages: { ...pages, [B]: P } })
     const data = JSON.stringify({ title: 'a&b=c#d', pct: '100%', q: 'why?' })
     await navigateTo(buildUrl(`/${B}`, { data, id: 'x&y', esc: 'a%20b' }))
@@ -288,11 +288,11 @@ describe('async page hooks', () => {
           await Promise.resolve()
           throw new Error('load broke')
         })
-        onLoad(() => log.push('P.load'))
+        onLoad(() => { log.push('P.load') })
         onShow(async () => Promise.reject(new Error('show broke')))
-        onShow(() => log.push('P.show'))
-        onReady(() => log.push('P.ready'))
-        onUnload(() => log.push('P.unload'))
+        onShow(() => { log.push('P.show') })
+        onReady(() => { log.push('P.ready') })
+        onUnload(() => { log.push('P.unload') })
         return () => h('div', 'P')
       },
     })

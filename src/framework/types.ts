@@ -8,16 +8,19 @@ export interface ScrollEvent {
   scrollTop: number
 }
 
+/** A hook may be async: the runtime logs a rejection like a throw, and does not wait for it. */
+export type HookResult = void | Promise<unknown>
+
 export interface PageHooks {
-  load: ((query: Query) => void)[]
-  show: (() => void)[]
-  ready: (() => void)[]
-  hide: (() => void)[]
-  unload: (() => void)[]
-  pullDownRefresh: (() => void)[]
-  reachBottom: (() => void)[]
-  pageScroll: ((e: ScrollEvent) => void)[]
-  navigationBarButtonTap: ((e: { index: number }) => void)[]
+  load: ((query: Query) => HookResult)[]
+  show: (() => HookResult)[]
+  ready: (() => HookResult)[]
+  hide: (() => HookResult)[]
+  unload: (() => HookResult)[]
+  pullDownRefresh: (() => HookResult)[]
+  reachBottom: (() => HookResult)[]
+  pageScroll: ((e: ScrollEvent) => HookResult)[]
+  navigationBarButtonTap: ((e: { index: number }) => HookResult)[]
 }
 
 export type HookName = keyof PageHooks

@@ -39,7 +39,7 @@ describe('quorProduct', () => {
   it('a tile tap opens its product page with the id intact', async () => {
     const opened: Query[] = []
     const Host = defineComponent({ setup: () => () => h(QuorProduct, { dataList: rows }) })
-    const Goods = defineComponent({ setup() { onLoad((q) => opened.push(q)); return () => h('div', 'goods') } })
+    const Goods = defineComponent({ setup() { onLoad((q) => { opened.push(q) }); return () => h('div', 'goods') } })
     const kit = await mountPage('/pages/page/index', { pages: { 'pages/page/index': Host, 'pages/product/goods': Goods } })
     await kit.tap('.quor-product__item[data-id="a&b"]')
     await settle()

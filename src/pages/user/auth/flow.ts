@@ -19,7 +19,9 @@ export const HELP_PAGE = '/pagesOther/help'
  */
 export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: (page: string, query?: Record<string, QueryValue>) => void } {
   const pageroute = ref('')
-  if (fromQuery) onLoad((query) => (pageroute.value = query.url ?? ''))
+  if (fromQuery) onLoad((query) => {
+      pageroute.value = query.url ?? ''
+    })
   const open = (page: string, query: Record<string, QueryValue> = {}) => void $quorvel.to(flowUrl(page, pageroute.value, query))
   return { pageroute, open }
 }
