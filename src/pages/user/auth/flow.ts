@@ -19,9 +19,11 @@ export const HELP_PAGE = '/pagesOther/help'
  */
 export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: (page: string, query?: Record<string, QueryValue>) => void } {
   const pageroute = ref('')
-  if (fromQuery) onLoad((query) => {
+  if (fromQuery) {
+    onLoad((query) => {
       pageroute.value = query.url ?? ''
     })
+  }
   const open = (page: string, query: Record<string, QueryValue> = {}) => void $quorvel.to(flowUrl(page, pageroute.value, query))
   return { pageroute, open }
 }
