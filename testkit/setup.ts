@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
 import { setupBase } from '@/setup'
+import { setSubmitHold } from '@/base/kit/useSubmit'
 import { cleanupKit, recordRequests } from './index'
 
 beforeAll(() => {
@@ -11,7 +12,11 @@ beforeAll(() => {
 })
 
 // the app's own response hook and toolkit wiring, as start-up installs them
-beforeEach(() => setupBase())
+beforeEach(() => {
+  setupBase()
+  // a tap after an awaited one counts as a later tap; the burst tests set the real hold
+  setSubmitHold(0)
+})
 
 afterEach(() => {
   cleanupKit()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import Big from 'big.js'
 import dayjs from 'dayjs'
-import { $quorvel, conver, oss, timeToChat, timeToDate, toFormat } from './quorvel'
+import { $quorvel, conver, oss, readMoney, timeToChat, timeToDate, toFormat } from './quorvel'
 import { formChecker, type CheckRule } from './formChecker'
 
 describe('money', () => {
@@ -39,6 +39,51 @@ describe('money', () => {
       for (const b of values) {
         expect([a, b, $quorvel.bcadd(a, b), $quorvel.bcsub(a, b), $quorvel.bcmul(a, b)]).toEqual([a, b, money(big(a).plus(big(b))), money(big(a).minus(big(b))), money(big(a).times(big(b)))])
       }
+  })
+})
+
+describe('comparing, dividing and reading amounts', () => {
+  const values = ['0', '-0', '0.10', '1.005', '-3.2', '.5', '1e3', '1.5e-3', '007.50', '99999999999999999999.99', '0.000000000000000000001', 7, -0.25]
+
+  it('compares as big.js does', () => {
+    for (const a of values) for (const b of values) expect([a, b, $quorvel.bccomp(a, b)]).toEqual([a, b, new Big(a).cmp(new Big(b))])
+  })
+
+  it.each([
+    ['up', Big.roundUp],
+    ['down', Big.roundDown],
+    ['half-up', Big.roundHalfUp],
+  ] as const)('divides to the cent rounding %s, as big.js does', (rounding, mode) => {
+    const divisors = ['3', '-7', '1000', '0.3', '1e-2', 12]
+    // big.js rounds a quotient to 20 places before our rounding; give it room to be exact
+    const Exact = Big()
+    Exact.DP = 60
+    for (const a of values)
+      for (const b of divisors) expect([a, b, $quorvel.bcdiv(a, b, 2, rounding)]).toEqual([a, b, new Exact(a).div(new Exact(b)).round(2, mode).toFixed(2)])
+  })
+
+  it('a withdrawal fee of 6 per thousand on 100.01 rounds up to the next cent', () => {
+    expect($quorvel.bcdiv($quorvel.bcmul('100.01', '6'), 1000, 2, 'up')).toBe('0.61')
+  })
+
+  it('refuses to divide by zero', () => {
+    expect(() => $quorvel.bcdiv('1', '0.00')).toThrow(RangeError)
+  })
+
+  it.each([
+    ['12', '12.00'],
+    [' 0.5 ', '0.50'],
+    [3.25, '3.25'],
+    ['1.005', '1.005'],
+    ['-2', '-2.00'],
+    ['abc', null],
+    ['', null],
+    ['1,000', null],
+    [NaN, null],
+    [null, null],
+    [{}, null],
+  ])('readMoney(%j) = %j', (v, out) => {
+    expect(readMoney(v)).toBe(out)
   })
 })
 

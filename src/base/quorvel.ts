@@ -77,6 +77,51 @@ function bcmul(a: NumberLike, b: NumberLike): string {
   return money([x * y, s + t])
 }
 
+/** Which of two amounts is larger: -1, 0 or 1. */
+function bccomp(a: NumberLike, b: NumberLike): -1 | 0 | 1 {
+  const [x, y] = aligned(decimal(a), decimal(b))
+  return x < y ? -1 : x > y ? 1 : 0
+}
+
+export type Rounding = 'up' | 'down' | 'half-up'
+
+/** a ÷ b to `scale` decimals: 'up' away from zero (a fee to the next cent), 'down' toward zero, 'half-up' to the nearest. */
+function bcdiv(a: NumberLike, b: NumberLike, scale = 2, rounding: Rounding = 'half-up'): string {
+  const [x, s] = decimal(a)
+  const [y, t] = decimal(b)
+  if (y === 0n) throw new RangeError('bcdiv by zero')
+  // x·10^-s ÷ y·10^-t = (x·10^(scale+t-s) ÷ y)·10^-scale, shifted so that no digit is lost
+  const shift = scale + t - s
+  const num = shift >= 0 ? x * 10n ** BigInt(shift) : x
+  const den = shift >= 0 ? y : y * 10n ** BigInt(-shift)
+  const negative = num < 0n !== den < 0n
+  const n = num < 0n ? -num : num
+  const d = den < 0n ? -den : den
+  let q = n / d
+  const r = n % d
+  if (r !== 0n && (rounding === 'up' || (rounding === 'half-up' && 2n * r >= d))) q += 1n
+  const text = money([negative ? -q : q, scale])
+  return scale < 2 ? text : fixed(text, scale)
+}
+
+/** Exactly `scale` decimals of a money text that has at least that many, or fewer. */
+function fixed(text: string, scale: number): string {
+  const [whole, fraction = ''] = text.split('.')
+  return scale === 0 ? whole : `${whole}.${fraction.padEnd(scale, '0').slice(0, scale)}`
+}
+
+/**
+ * An amount as the app reads one from a server or a field: decimal text ("12", "0.5", 3.25) in
+ * money form ("12.00", "0.50", "3.25"); null when it is no amount at all ("abc", "", "1,000", NaN),
+ * so that an unreadable amount is an error and never counts as 0.
+ */
+export function readMoney(v: unknown): string | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? money(decimal(v)) : null
+  if (typeof v !== 'string') return null
+  const s = v.trim()
+  return s !== '' && NUMERIC.test(s) ? money(decimal(s)) : null
+}
+
 const TRANSPARENT = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7'
 
 export function appstc(path: string): string {
@@ -235,6 +280,8 @@ export const $quorvel = {
   bcadd,
   bcsub,
   bcmul,
+  bccomp,
+  bcdiv,
   config<K extends keyof ConfigRecord>(key: K): ConfigRecord[K] {
     return config[key]
   },

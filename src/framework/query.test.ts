@@ -4,7 +4,7 @@ import { buildUrl, parseUrl, resolvePath } from './query'
 describe('query codec', () => {
   const awkward = ['a&b=c', 'x#y', '100%', 'why?', 'k=v', '{"id":1,"t":"a&b"}', '中文 空格', '']
   it.each(awkward)('round-trips %j', (v) => {
-    expect(parseUrl(buildUrl('/pages/x', { v })).query.v).toBe(v)
+    expect(parseUrl(buildUrl('/pages/page/index', { v })).query.v).toBe(v)
   })
 
   it.each([
@@ -33,8 +33,13 @@ describe('query codec', () => {
   })
 
   it('leaves absent values out and appends to an existing query', () => {
-    expect(buildUrl('/p?a=1', { b: 'x y', c: undefined })).toBe('/p?a=1&b=x%20y')
-    expect(buildUrl('/p', {})).toBe('/p')
+    expect(buildUrl('/pages/page/index?a=1', { b: 'x y', c: undefined })).toBe('/pages/page/index?a=1&b=x%20y')
+    expect(buildUrl('/pages/page/index', {})).toBe('/pages/page/index')
+  })
+
+  it('puts records and lists as JSON text that reads back whole', () => {
+    const data = { t: 'a&b=c#d', n: [1, '100%'] }
+    expect(JSON.parse(parseUrl(buildUrl('/pages/page/index', { data } as never)).query.data!)).toEqual(data)
   })
 
   it.each([

@@ -1,6 +1,24 @@
+import type { RoutePath } from '@/routes'
+
 export type QueryValue = string | number | boolean | null | undefined
 /** A page's query: any key may be missing. */
 export type Query = Partial<Record<string, string>>
+
+/**
+ * The queries pages declare, by route. A page's declaration (`defineQuery` of the kit) adds its
+ * route here beside the page:
+ *   declare module '@/framework/query' { interface PageQueries { 'pagesOther/money/pay': QueryInput<typeof payQuery> } }
+ * and every `buildUrl` to that route is then checked against it.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface PageQueries {}
+
+type Bare<P extends string> = P extends `/${infer R}` ? R : P
+type PathOf<P extends string> = Bare<P extends `${infer A}?${string}` ? A : P>
+/** A path written out must be a route of the table; a path only known at run time passes. */
+type CheckedPath<P extends string> = string extends P ? P : PathOf<P> extends RoutePath ? P : never
+/** The query a page path takes: its page's declaration, or any plain values. */
+type QueryArgs<P extends string> = PathOf<P> extends keyof PageQueries ? [query: PageQueries[PathOf<P>]] : [query?: Record<string, QueryValue>]
 
 const ESCAPES = /(?:%[0-9a-f]{2})+/gi
 
@@ -47,18 +65,22 @@ export function decodeOnce(v: string): string {
   }
 }
 
-/** Builds "a=1&b=x%26y"; every value is encoded, absent values are left out. */
-export function buildQuery(query: Record<string, QueryValue>): string {
+/** Builds "a=1&b=x%26y"; every value is encoded, records and lists as JSON text, absent values are left out. */
+export function buildQuery(query: object): string {
   const parts: string[] = []
-  for (const [k, v] of Object.entries(query)) {
+  for (const [k, v] of Object.entries(query) as [string, unknown][]) {
     if (v === undefined) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
 }
 
-/** A page path with its query: buildUrl('/pages/page/index', { id: 7 }) → '/pages/page/index?id=7'. */
-export function buildUrl(path: string, query?: Record<string, QueryValue>): string {
+/**
+ * A page path with its query: buildUrl('/pages/page/index', { id: 7 }) → '/pages/page/index?id=7'.
+ * The path must be a route of the table, and a page that declares its query gets exactly that.
+ */
+export function buildUrl<P extends string>(path: P & CheckedPath<P>, ...[query]: QueryArgs<P>): string {
   const q = query ? buildQuery(query) : ''
   if (!q) return path
   return path + (path.includes('?') ? (path.endsWith('?') || path.endsWith('&') ? '' : '&') : '?') + q

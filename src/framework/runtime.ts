@@ -20,6 +20,11 @@ export interface NavigateOptions {
   single?: boolean
 }
 
+interface CreateOptions extends NavigateOptions {
+  /** the first page of the app and tab pages take taps at once */
+  open?: boolean
+}
+
 export interface LeaveOptions {
   /**
    * The page asking for the change. Pages opened above it meanwhile (a login page after a 401, say)
@@ -156,7 +161,7 @@ function targetOf(url: string): { route: string; query: Query } {
   return { route: resolvePath(path, topPage()?.route), query }
 }
 
-async function createPage(url: string, opts: NavigateOptions = {}): Promise<PageInstance> {
+async function createPage(url: string, opts: CreateOptions = {}): Promise<PageInstance> {
   const { route, query } = targetOf(url)
   const def = findRoute(route)
   const component = await loadComponent(route)
@@ -184,6 +189,7 @@ async function createPage(url: string, opts: NavigateOptions = {}): Promise<Page
     animation: { type, duration },
     state: 'created',
     ready: false,
+    guarded: !opts.open,
     reachedAt: null,
   })
 }
@@ -264,8 +270,12 @@ export function redirectTo(url: string, opts: NavigateOptions & LeaveOptions = {
 }
 
 export function reLaunch(url: string): Promise<void> {
+  return relaunchWith(url, false)
+}
+
+function relaunchWith(url: string, open: boolean): Promise<void> {
   return enqueue(async () => {
-    const p = await createPage(url, { animation: 'none' })
+    const p = await createPage(url, { animation: 'none', open })
     for (const old of [...runtime.stack].reverse()) unloadPage(old)
     for (const t of runtime.tabs) unloadPage(t)
     runtime.tabs = p.def?.tab ? [p] : []
@@ -297,7 +307,7 @@ async function doSwitchTab(url: string, from?: PageInstance | null): Promise<voi
     runtime.stack = [tab, ...above]
     if (!above.length) showPage(tab)
   } else {
-    tab = await createPage(`/${route}`, { animation: 'none' })
+    tab = await createPage(`/${route}`, { animation: 'none', open: true })
     runtime.tabs = [...runtime.tabs, tab]
     runtime.stack = [tab, ...above]
   }
@@ -354,7 +364,7 @@ export function startApp(initialUrl?: string): Promise<void> {
   runtime.appVisible = typeof document === 'undefined' || document.visibilityState !== 'hidden'
   appHooks.onLaunch?.({ path: path.replace(/^\//, ''), query })
   if (runtime.appVisible) appHooks.onShow?.()
-  return reLaunch(`/${url.replace(/^\//, '')}`)
+  return relaunchWith(`/${url.replace(/^\//, '')}`, true)
 }
 
 if (typeof document !== 'undefined') {

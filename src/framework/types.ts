@@ -49,6 +49,8 @@ export interface PageInstance {
   animation: { type: Animation; duration: number }
   state: 'created' | 'loaded' | 'shown' | 'hidden' | 'unloaded'
   ready: boolean
+  /** opened by a tap: takes no taps until its entrance has ended, so a burst meant for the page below stays there */
+  guarded: boolean
   /** scroll height at which reach-bottom last fired; null once the page has left the bottom zone */
   reachedAt: number | null
 }

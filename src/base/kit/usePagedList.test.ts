@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, runPullDown, topPage } from '@/framework'
 import type { ApiResult } from '../api'
@@ -114,6 +114,85 @@ describe('paged list', () => {
   })
 })
 
+describe('rows that change under the list', () => {
+  /** A live server: `drop(id)` deletes a row, `prepend` adds newer rows in front (a chat that grew). */
+  function live(count: number, size = 10) {
+    let all = Array.from({ length: count }, (_, i) => ({ id: i + 1 }))
+    const asked: number[] = []
+    return {
+      asked,
+      drop: (id: number) => (all = all.filter((r) => r.id !== id)),
+      prepend: (...ids: number[]) => (all = [...ids.map((id) => ({ id })), ...all]),
+      fetch: (page: number) => {
+        asked.push(page)
+        const last = Math.max(1, Math.ceil(all.length / size))
+        return Promise.resolve(ok({ data: all.slice((page - 1) * size, page * size), current_page: page, last_page: last }))
+      },
+    }
+  }
+
+  it.each([
+    { name: 'one row of page 1 deleted', deleted: [3], asked: [1, 1, 2] },
+    { name: 'two rows deleted', deleted: [1, 10], asked: [1, 1, 2] },
+    { name: 'a whole page deleted', deleted: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], asked: [1, 1, 2] },
+  ])('$name: the next pages skip no row and repeat none', async ({ deleted }) => {
+    const s = live(25)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    for (const id of deleted) {
+      s.drop(id)
+      list.remove((r) => r.id === id)
+    }
+    while (list.status.value === 'more') await list.loadMore()
+    const expected = Array.from({ length: 25 }, (_, i) => i + 1).filter((id) => !deleted.includes(id))
+    expect(ids(list)).toEqual(expected)
+  })
+
+  it('12 orders, one deleted from page 1: page 2 still shows the row the server moved up', async () => {
+    const s = live(12)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    s.drop(4)
+    list.remove((r) => r.id === 4)
+    await list.loadMore()
+    await list.loadMore()
+    expect(ids(list)).toEqual([1, 2, 3, 5, 6, 7, 8, 9, 10, 11, 12])
+    expect(list.status.value).toBe('noMore')
+  })
+
+  it('with a key, rows a grown list pushes onto the next page are not shown twice', async () => {
+    const s = live(25)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch, key: (r) => r.id })
+    await list.reload()
+    s.prepend(101, 102, 103)
+    await list.loadMore()
+    expect(ids(list)).toEqual(Array.from({ length: 17 }, (_, i) => i + 1))
+  })
+})
+
+describe('a failure is not an empty list', () => {
+  it.each([
+    { name: 'refused', answer: () => Promise.resolve(refused), text: '服务繁忙' },
+    { name: 'unreadable', answer: () => Promise.resolve(ok({ rows: 'x' })), text: '数据异常，请稍后重试' },
+    { name: 'thrown', answer: () => Promise.reject(new Error('boom')), text: '数据异常，请稍后重试' },
+  ])('a $name first page: failed with its text, never empty; a retry that arrives clears it', async ({ answer, text }) => {
+    let n = 0
+    const list = createPagedList<{ id: number }>({ fetch: () => (n++ === 0 ? answer() : Promise.resolve(ok({ data: [], current_page: 1, last_page: 1 }))) })
+    await list.reload()
+    expect([list.failed.value, list.empty.value, list.error.value]).toEqual([true, false, text])
+    await list.reload()
+    expect([list.failed.value, list.empty.value, list.error.value]).toEqual([false, true, ''])
+  })
+
+  it('a failed later page keeps the rows shown and is not a failed list', async () => {
+    const s = server(25, 10, { failing: [2] })
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    await list.loadMore()
+    expect([list.failed.value, list.error.value, list.rows.value.length]).toEqual([false, '服务繁忙', 10])
+  })
+})
+
 describe('reading a page', () => {
   it.each([
     { name: 'last page by current_page', data: { data: [1], current_page: 2, last_page: 2, total: 11 }, page: 2, last: true, total: 11 },
@@ -161,6 +240,41 @@ describe('paged list on a page', () => {
     expect(topPage()!.refreshing).toBe(false)
     expect(s.asked).toEqual([1, 1])
     expect(kit.find('.rows')!.textContent).toBe('10')
+  })
+
+  /** happy-dom lays nothing out: an 812 px screen whose rows are `rowHeight` px high */
+  function tallScreen(rowHeight: number) {
+    const rows = () => Number(document.querySelector('.rows')?.textContent ?? 0)
+    const proto = HTMLElement.prototype
+    const sizes = { clientHeight: () => 812, scrollHeight: () => rows() * rowHeight }
+    const own = Object.fromEntries(Object.keys(sizes).map((n) => [n, Object.getOwnPropertyDescriptor(proto, n)]))
+    for (const [name, size] of Object.entries(sizes)) {
+      Object.defineProperty(proto, name, { configurable: true, get(this: HTMLElement) { return this.classList.contains('page__scroll') ? size() : 0 } })
+    }
+    onTestFinished(() => {
+      for (const [name, d] of Object.entries(own)) {
+        if (d) Object.defineProperty(proto, name, d)
+        else delete (proto as unknown as Record<string, unknown>)[name]
+      }
+    })
+  }
+
+  it('12 rows at 10 a page on a tall screen: the second page loads without a scroll, then no more', async () => {
+    tallScreen(40)
+    const s = server(12)
+    const kit = await mountPage('/pagesOther/signin/log', { pages: { 'pagesOther/signin/log': listPage(s.fetch) } })
+    await settle()
+    expect(s.asked).toEqual([1, 2])
+    expect(kit.find('.rows')!.textContent).toBe('12')
+    expect(kit.find('.rows')!.dataset.status).toBe('noMore')
+  })
+
+  it('a screen already full asks for nothing more', async () => {
+    tallScreen(100)
+    const s = server(40)
+    await mountPage('/pagesOther/signin/log', { pages: { 'pagesOther/signin/log': listPage(s.fetch) } })
+    await settle()
+    expect(s.asked).toEqual([1])
   })
 
   it('a switch back to a loaded tab sends no request', async () => {

@@ -1,16 +1,20 @@
 // Paged lists: a page counter raised only by a reply that arrived, one request at a time,
-// a pull-down that starts afresh, and replies overtaken by a reset dropped.
-import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, usePage } from '@/framework'
-import type { ApiResult } from '../api'
+// a pull-down that starts afresh, replies overtaken by a reset dropped, a failure told apart
+// from an empty list, and a list that fills the screen without a scroll.
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
+import { onReachBottom, onShow, usePage, type PageInstance } from '@/framework'
+import { failureMessage, type ApiResult } from '../api'
 import { isRecord } from '../record'
 import type { LoadMoreStatus } from '../components/types'
+import { usePullDown } from './usePullDown'
 
 export interface PageOf<T> {
   rows: T[]
   /** no page follows this one */
   last: boolean
   total?: number
+  /** rows the server sent on this page, kept or not (default: `rows.length`) */
+  size?: number
 }
 
 /**
@@ -38,8 +42,11 @@ export function readPage<T>(data: unknown, page: number, row?: (v: unknown) => v
   }
   if (!Array.isArray(list)) return null
   const rows = (row ? list.filter(row) : list) as T[]
-  return { rows, last: last ?? list.length === 0, total }
+  return { rows, last: last ?? list.length === 0, total, size: list.length }
 }
+
+/** Where a page's own failure text comes from: the request's message, or the reader's refusal. */
+const UNREADABLE = '数据异常，请稍后重试'
 
 export interface PagedListOptions<T> {
   /** asks for one page (from 1) */
@@ -48,6 +55,8 @@ export interface PagedListOptions<T> {
   read?: (data: unknown, page: number) => PageOf<T> | null
   /** rows kept from each page; the default `read` leaves out the others */
   row?: (v: unknown) => v is T
+  /** a row's identity: a row already shown is not added twice (a list that grew on the server) */
+  key?: (row: T) => string | number
 }
 
 export interface PagedList<T> {
@@ -61,6 +70,12 @@ export interface PagedList<T> {
   /** the first page arrived and held nothing: the empty state shows */
   empty: ComputedRef<boolean>
   loading: ComputedRef<boolean>
+  /** why the last request failed; '' once a page arrives */
+  error: Ref<string>
+  /** the first page failed: the page shows the failure and a retry, never the empty state */
+  failed: ComputedRef<boolean>
+  /** takes rows out (a delete); the next page then starts where the server's rows now stand */
+  remove: (match: (row: T) => boolean) => void
   /** the next page, unless one is on its way or the list has ended */
   loadMore: () => Promise<void>
   /** starts afresh from page 1; the rows are replaced when it arrives */
@@ -75,9 +90,14 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const page = ref(0)
   const total = ref<number | null>(null)
   const loaded = ref(false)
+  const error = ref('')
   const read = opts.read ?? ((data: unknown, n: number) => readPage(data, n, opts.row))
   // a reset raises it, so a reply asked for before the reset is dropped
   let generation = 0
+  // server rows the list has gone through, less those taken out since; and the server's page size
+  let covered = 0
+  let size = 0
+  let removed = 0
 
   async function fetchPage(n: number, replace: boolean): Promise<void> {
     const mine = ++generation
@@ -92,14 +112,39 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     const got = result?.ok ? read(result.data, n) : null
     if (!got) {
       // nothing counted: the same page can be asked for again
+      error.value = result && !result.ok ? failureMessage(result) : UNREADABLE
       status.value = 'more'
       return
     }
-    rows.value = replace ? got.rows : [...rows.value, ...got.rows]
+    const sent = got.size ?? got.rows.length
+    let fresh = got.rows
+    if (replace) {
+      covered = 0
+      removed = 0
+      size = got.last ? 0 : sent
+    } else if (removed > 0 && size > 0) {
+      // rows taken out moved the server's rows up: skip those of this page already shown
+      fresh = fresh.slice(Math.max(0, covered - (n - 1) * size))
+      covered = (n - 1) * size
+      removed = 0
+    }
+    covered += sent
+    if (opts.key && !replace) {
+      const shown = new Set(rows.value.map(opts.key))
+      fresh = fresh.filter((r) => !shown.has(opts.key!(r)))
+    }
+    rows.value = replace ? fresh : [...rows.value, ...fresh]
     page.value = n
     if (got.total !== undefined) total.value = got.total
     loaded.value = true
+    error.value = ''
     status.value = got.last ? 'noMore' : 'more'
+  }
+
+  /** The page holding the first server row not yet shown. */
+  function nextPage(): number {
+    if (removed > 0 && size > 0) return Math.floor(covered / size) + 1
+    return page.value + 1
   }
 
   const list: PagedList<T> = {
@@ -108,26 +153,55 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     page,
     total,
     loaded,
+    error,
     empty: computed(() => loaded.value && rows.value.length === 0),
     loading: computed(() => status.value === 'loading'),
-    loadMore: () => (status.value === 'more' ? fetchPage(page.value + 1, page.value === 0) : Promise.resolve()),
+    failed: computed(() => !loaded.value && status.value !== 'loading' && error.value !== ''),
+    loadMore: () => (status.value === 'more' ? fetchPage(page.value === 0 ? 1 : nextPage(), page.value === 0) : Promise.resolve()),
     reload: () => fetchPage(1, true),
     ensure: () => (loaded.value || status.value === 'loading' ? Promise.resolve() : fetchPage(1, true)),
+    remove: (match) => {
+      const kept = rows.value.filter((r) => !match(r))
+      const n = rows.value.length - kept.length
+      if (!n) return
+      rows.value = kept
+      removed += n
+      covered = Math.max(0, covered - n)
+      if (total.value !== null) total.value = Math.max(0, total.value - n)
+    },
   }
   return list
 }
 
-/** Binds a list to the page's reach-bottom and pull-down; the pull-down indicator ends however the reload ends. */
+/**
+ * True when the page shows and its content does not reach past the bottom of the screen (within the
+ * reach-bottom distance), so no scroll can bring a bottom event. Content that can scroll asks by itself.
+ */
+function hasRoom(page: PageInstance): boolean {
+  const el = page.scrollEl
+  // a page with no height is not laid out (hidden, or a test DOM): nothing to fill
+  if (page.state !== 'shown' || !el || el.clientHeight === 0) return false
+  const distance = page.def?.style.onReachBottomDistance ?? 50
+  return el.scrollHeight - el.clientHeight <= distance
+}
+
+/**
+ * Binds a list to the page's reach-bottom and pull-down; the pull-down indicator of this page ends
+ * however the reload ends. While the list's end is on screen and there is more, the next page loads,
+ * as a bottom event would: a short page on a tall screen gives no scroll to ask for it.
+ */
 function bindToPage(current: () => PagedList<unknown>): void {
   const page = usePage()
-  onReachBottom(() => void current().loadMore())
-  onPullDownRefresh(() => {
-    void current()
-      .reload()
-      .finally(() => {
-        if (page) page.refreshing = false
-      })
-  })
+  onReachBottom(() => current().loadMore())
+  usePullDown(() => current().reload())
+  if (!page) return
+  const fill = () => {
+    const list = current()
+    if (list.loaded.value && list.status.value === 'more' && hasRoom(page)) void list.loadMore()
+  }
+  // after each page's rows (or another tab's, or what a delete left) are drawn
+  watch(() => current().rows.value, fill, { flush: 'post' })
+  onShow(fill)
 }
 
 /** One paged list of a page. Call `reload()` (or `loadMore()`) from `onLoad` to ask for page 1. */
@@ -146,21 +220,42 @@ export interface PagedTabs<K extends string | number, T> {
   select: (key: K) => Promise<void>
 }
 
-/** Several tabs of one page, each with its own rows, counter and state. */
-export function usePagedTabs<K extends string | number, T>(keys: readonly K[], optsFor: (key: K) => PagedListOptions<T>, first: K = keys[0]): PagedTabs<K, T> {
+/** Tabs each with its own row type: `lists.earnings` is a `PagedList<EarningsRow>`. */
+export interface PagedTabMap<M extends Record<string, unknown>> {
+  lists: { [K in keyof M]: PagedList<M[K]> }
+  current: Ref<keyof M & string>
+  list: ComputedRef<PagedList<M[keyof M]>>
+  select: (key: keyof M & string) => Promise<void>
+}
+
+type TabOptions<M extends Record<string, unknown>> = { [K in keyof M]: PagedListOptions<M[K]> }
+
+/**
+ * Several tabs of one page, each with its own rows, counter and state: either keys sharing one row
+ * type (`usePagedTabs([0, 1, 2], (i) => opts)`), or a record of each tab's options with its own type.
+ */
+export function usePagedTabs<M extends Record<string, unknown>>(tabs: TabOptions<M>, first?: keyof M & string): PagedTabMap<M>
+export function usePagedTabs<K extends string | number, T>(keys: readonly K[], optsFor: (key: K) => PagedListOptions<T>, first?: K): PagedTabs<K, T>
+export function usePagedTabs(
+  keysOrTabs: readonly (string | number)[] | Record<string, PagedListOptions<unknown>>,
+  optsOrFirst?: ((key: string | number) => PagedListOptions<unknown>) | string,
+  first?: string | number,
+): PagedTabs<string | number, unknown> & PagedTabMap<Record<string, unknown>> {
+  const byKey = Array.isArray(keysOrTabs)
+  const keys: readonly (string | number)[] = byKey ? keysOrTabs : Object.keys(keysOrTabs)
+  const optsFor = byKey
+    ? (optsOrFirst as (key: string | number) => PagedListOptions<unknown>)
+    : (k: string | number) => (keysOrTabs as Record<string, PagedListOptions<unknown>>)[k]
+  const start = (byKey ? first : (optsOrFirst as string | undefined)) ?? keys[0]
   // a plain record: a reactive one would unwrap each list's refs
-  const lists = {} as Record<K, PagedList<T>>
+  const lists = {} as Record<string | number, PagedList<unknown>>
   for (const k of keys) lists[k] = createPagedList(optsFor(k))
-  const current = ref(first) as Ref<K>
+  const current = ref(start)
   const list = computed(() => lists[current.value])
-  bindToPage(() => lists[current.value] as PagedList<unknown>)
-  return {
-    lists,
-    current,
-    list,
-    select: (key) => {
-      current.value = key
-      return lists[key].ensure()
-    },
+  bindToPage(() => lists[current.value])
+  const select = (key: string | number) => {
+    current.value = key
+    return lists[key].ensure()
   }
+  return { lists, current, list, select } as PagedTabs<string | number, unknown> & PagedTabMap<Record<string, unknown>>
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
-import { requests, settle, toasts } from '../../../testkit'
+import { navigateBack, navigateTo, getCurrentPages } from '@/framework'
+import { mountPage, requests, settle, toasts } from '../../../testkit'
 import { $api } from '../api'
-import { RUN_FAILED, useSubmit, type Submit } from './useSubmit'
+import { RUN_FAILED, SUBMIT_HOLD_MS, setSubmitHold, useSubmit, type Submit } from './useSubmit'
 
 type Ending = 'resolves' | 'keeps the lock' | 'throws' | 'is refused'
 
@@ -45,5 +47,50 @@ describe('one run at a time', () => {
     s.release()
     await s.run()
     expect(requests('/quorvel/test/submit')).toHaveLength(2)
+  })
+})
+
+describe('a burst on a server that answers at once', () => {
+  const burst = async (tap: () => unknown) => {
+    for (let i = 0; i < 5; i++) {
+      tap()
+      await new Promise((r) => setTimeout(r, 40))
+    }
+    await settle()
+  }
+
+  it('a run that stays on its page: one request per five taps 40 ms apart, and free again after the hold', async () => {
+    setSubmitHold(SUBMIT_HOLD_MS)
+    server.use(http.post(api('/quorvel/test/save'), () => HttpResponse.json({ code: 1, msg: '保存成功', data: null })))
+    const s = useSubmit(() => $api.post({ url: '/quorvel/test/save' }))
+    await burst(() => s.run())
+    expect(requests('/quorvel/test/save')).toHaveLength(1)
+    await new Promise((r) => setTimeout(r, SUBMIT_HOLD_MS))
+    await s.run()
+    expect(requests('/quorvel/test/save')).toHaveLength(2)
+  })
+
+  it('a run that opens a page: locked while that page is on top, free once its own page shows again', async () => {
+    let submit!: Submit<[]>
+    const opener = defineComponent({
+      setup() {
+        submit = useSubmit(() => navigateTo('/pages/shop/info'))
+        return () => h('button', { class: 'open', onClick: () => submit.run() })
+      },
+    })
+    const opened = defineComponent({ setup: () => () => h('div', 'opened') })
+    await mountPage('/pages/shop/shop', { pages: { 'pages/shop/shop': opener, 'pages/shop/info': opened } })
+    await burst(() => submit.run())
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/shop/shop', 'pages/shop/info'])
+    expect(submit.busy.value).toBe(true)
+    await navigateBack()
+    await settle()
+    expect(submit.busy.value).toBe(false)
+  })
+
+  it("the run's value comes back to the caller; a refused tap gives nothing", async () => {
+    const s = useSubmit(async (n: number) => n * 2)
+    const [first, second] = await Promise.all([s.run(21), s.run(1)])
+    expect([first, second]).toEqual([42, undefined])
   })
 })
