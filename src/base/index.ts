@@ -2,6 +2,8 @@ export { $api, uploadFile, apiUrl, failureMessage, NETWORK_ERROR, BAD_REPLY, typ
 export { $quorvel, LOGIN_PAGE, oss, appstc, quorsys, toFormat, timeToChat, timeToDate, timeFormat, conver, readMoney, type Quorvel, type Rounding } from './quorvel'
 export { formChecker, firstError, PHONE, type CheckRule } from './formChecker'
 export { User, signOut } from './session'
+export { clearAccountData, claimAccountData } from './account'
+export { ACCOUNT_KEYS, ACCOUNT_KEY_PREFIXES } from './keys'
 export { signedIn, currentToken } from './signedIn'
 export { STORAGE_KEYS } from './keys'
 export { isRecord, parseJson, parseRecord, isTextual, listOf, recordWith, type Rec } from './record'

@@ -17,6 +17,17 @@ export const STORAGE_KEYS = {
   /** live states of the mini shop's rooms, and when they were fetched */
   liveList: 'vyn:livelist',
   liveTime: 'vyn:livestime',
+  /** the user id whose data the keys below hold */
+  accountOwner: 'quorvel:account_owner',
 } as const
+
+/**
+ * What belongs to the signed-in account: cleared when it signs out or another account signs in, so
+ * the next user of the phone never sees or sends it. (The login switches, the general switches and
+ * the chat client id belong to the phone.)
+ */
+export const ACCOUNT_KEYS: readonly string[] = [STORAGE_KEYS.shopInfo, STORAGE_KEYS.searchHistory, STORAGE_KEYS.liveList, STORAGE_KEYS.liveTime]
+/** Key prefixes of account data: one key per chat peer. */
+export const ACCOUNT_KEY_PREFIXES: readonly string[] = [STORAGE_KEYS.chatHistory]
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -4,6 +4,7 @@ export { usePagedList, usePagedTabs, createPagedList, readPage, type PagedList, 
 export { usePageLoad, joinResults, loadFailure, LOAD_FAILED, type PageLoad, type PageLoadOptions, type LoadResult } from './usePageLoad'
 export { usePullDown, endPullDown } from './usePullDown'
 export { latestOnly, STALE } from './latest'
+export { useUserChange } from './useUserChange'
 export { defineQuery, json, optionalJson, text, type PageQuery, type QueryField, type QueryInput, type QueryShape, type QueryValues } from './pageQuery'
 export { pageBelow } from './pageBelow'
 export { vDigits, digitsOnly } from './digits'

@@ -24,6 +24,27 @@ describe('user store', () => {
     expect(useUserStore()).toMatchObject({ id: 8, mobile: '', inviteCode: '' })
   })
 
+  describe("one account's data on a shared phone", () => {
+    const accountData = () => {
+      localStorage.setItem('vyn_shop_info', JSON.stringify({ id: 501, nick_name: 'A 的小店', appid: 'wx1' }))
+      localStorage.setItem('quorchat:message_9001', JSON.stringify([{ id: 1 }]))
+      localStorage.setItem('search:history', JSON.stringify(['咖啡']))
+    }
+    const left = () => ['vyn_shop_info', 'quorchat:message_9001', 'search:history', 'vyn:login'].filter((k) => localStorage.getItem(k) !== null)
+
+    it.each([
+      { name: 'A signs out', then: () => dispatch('user/logout'), left: ['vyn:login'] },
+      { name: 'B signs in over A', then: () => dispatch('user/login', { userinfo: { id: 8, token: 'tok-8' } }), left: ['vyn:login'] },
+      { name: 'A signs in again without a sign-out', then: () => dispatch('user/login', { userinfo: { id: 7, token: 'tok-7b' } }), left: ['vyn_shop_info', 'quorchat:message_9001', 'search:history', 'vyn:login'] },
+    ])("$name: the phone's own keys stay, A's go only when A is no longer the user", async ({ then, left: kept }) => {
+      await dispatch('user/login', { userinfo: { id: 7, token: 'tok-7' } })
+      accountData()
+      localStorage.setItem('vyn:login', JSON.stringify({ account: 1 }))
+      await then()
+      expect(left()).toEqual(kept)
+    })
+  })
+
   it('refuses a reply without a token', async () => {
     await dispatch('user/login', { userinfo: { id: 7 } } as never)
     expect(useUserStore().isLogin).toBe(false)

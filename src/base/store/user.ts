@@ -4,6 +4,7 @@ import { reactive, toRefs, watch } from 'vue'
 import { platform } from '@/platform'
 import type { LoginReply, UserRecord } from '@/api/store'
 import { USER_KEY, isRecord } from './shared'
+import { claimAccountData, clearAccountData } from '../account'
 import { useCartStore } from './cart'
 import { useChatStore } from './chat'
 import { useStatisticsStore } from './statistics'
@@ -95,17 +96,24 @@ export const useUserStore = defineStore('user', () => {
       return
     }
     // a new account starts from defaults, not from the previous user's leftovers
+    if (fields.id !== undefined && fields.id !== state.id) clearMemory()
+    claimAccountData(fields.id ?? '')
     assign(signedOutUser(), fields, { isLogin: true })
     save()
+  }
+
+  // the badges and conversations were the previous user's
+  function clearMemory(): void {
+    useCartStore().clear()
+    useStatisticsStore().clear()
+    useChatStore().clearList()
   }
 
   function logout(): void {
     assign(signedOutUser())
     platform.storage.remove(USER_KEY)
-    // the badges and conversations were the previous user's
-    useCartStore().clear()
-    useStatisticsStore().clear()
-    useChatStore().clearList()
+    clearAccountData()
+    clearMemory()
   }
 
   function setUserInfo(partial: Partial<UserState>): void {
