@@ -27,7 +27,7 @@ function answer(data: object) {
 
 afterEach(() => {
   preloads().forEach((l) => l.remove())
-  takeEarlyLaunch()
+  void takeEarlyLaunch()
 })
 
 describe('the launch request asked by the page itself', () => {

@@ -5,7 +5,7 @@ import { dispatch, useUserStore } from './store'
 
 /** Signs out on this phone: the user record and what hangs on it. No server call. */
 export function signOut(): void {
-  dispatch('user/logout')
+  void dispatch('user/logout')
 }
 
 export const User = {

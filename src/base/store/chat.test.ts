@@ -59,8 +59,8 @@ beforeEach(() => {
   bus.on('onChat', listen)
 })
 
-afterEach(() => {
-  useChatStore().close()
+afterEach(async () => {
+  await useChatStore().close()
   dropClients()
   bus.off('onChat', listen)
   vi.useRealTimers()

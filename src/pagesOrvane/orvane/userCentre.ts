@@ -16,6 +16,6 @@ export function useUserCentre() {
     fetch: (page) => $api.get({ url: '/quorvel/product/likes?pages=user', data: { page } }),
     row: (v): v is ProductRow => isRecord(v),
   })
-  onReachBottom(() => void likes.loadMore())
+  onReachBottom(() => likes.loadMore())
   return { headerOpacity, likes, contentText: CONTENT_TEXT }
 }

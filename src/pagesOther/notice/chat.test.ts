@@ -141,7 +141,7 @@ describe('chat page', () => {
 
   it('messages sent while the socket is closed go out in order once it opens', async () => {
     const kit = await openChat({ shop_id: 20001 })
-    useChatStore().close()
+    await useChatStore().close()
     await typeAndSend(kit, '第一条')
     await typeAndSend(kit, '第二条')
     expect(sent()).toEqual([])
