@@ -10,7 +10,7 @@
 //   POST /quorvel/order/getOrderGoodsList the confirmation of an upgrade product (others pass on)
 //   POST /quorvel/order/add_order_new     creates the upgrade order; paying it lifts the level
 //   POST /quorvel/product/choiceness_lists the selection zone
-//   POST /invite/index                    the invite posters
+//   POST /invite/index                    the invite posters, drawn with the user's invite code
 //   POST /minishop/entry/shop_information the caller's settle-in application
 //   POST /minishop/entry/submit           a new application, under review (verify 2)
 //   GET  /quorvel/shop/apply_info         the merchant application of pages/shop/apply/apply, `{}` for none
@@ -56,7 +56,8 @@ export interface MemberState {
   withdrawals: (WithdrawalRecord & { user_id: number })[]
   fans: MockFan[]
   credits: Record<number, { vip: number; providers: number }>
-  posters: string[]
+  /** by invite code: the posters the server drew with the user's code; others get the poster without one */
+  posters: Record<string, string[]>
   applications: Record<number, SettleInApplication & Record<string, unknown>>
   zone: ZoneItem[]
   /** the merchant applications of pages/shop/apply/apply */
@@ -70,7 +71,7 @@ export const memberState: MemberState = {
   withdrawals: [],
   fans: [],
   credits: {},
-  posters: [],
+  posters: {},
   applications: {},
   zone: [],
   shopApplies: {},
@@ -167,7 +168,11 @@ onReset(() => {
   }))
   memberState.fans = [...fans(DEV_USER_ID, 'fans_1', 23, 20001), ...fans(DEV_USER_ID, 'fans_2', 7, 21001), ...fans(PROVIDER_USER_ID, 'fans_1', 4, 22001), ...fans(NEW_MEMBER_ID, 'fans_1', 3, 23001)]
   memberState.credits = { [DEV_USER_ID]: { vip: 2, providers: 1 }, [PROVIDER_USER_ID]: { vip: 5, providers: 0 } }
-  memberState.posters = ['/orvane/images/invite/poster1.svg', '/orvane/images/invite/poster2.svg', '/orvane/images/invite/poster3.svg']
+  const invite = (name: string) => `/orvane/images/invite/${name}.svg`
+  memberState.posters = {
+    LM8K2Q: [invite('poster1'), invite('poster2'), invite('poster3')],
+    ...Object.fromEntries(['CS3P7W', 'ZH9T4M', 'WX5R8N'].map((code) => [code, [invite(code)]])),
+  }
   memberState.applications = {
     [ORDINARY_USER_ID]: { mobile: '13912345678', verify: 4, name: '思远贸易有限公司', number: '91310000MA1K000002', shopname: '思远好物', bio: '精选家居日用', refuse: '营业执照照片不清晰，请重新上传', wechat: 'siyuan88', content: '主营家居日用品，支持一件代发。', city: '浙江省/杭州市/西湖区', image: '/images/home/goods2.svg', avatar: '/images/shop2.svg' },
     [NEW_MEMBER_ID]: { mobile: '13600136000', verify: 2, name: '小凡文具店', number: '92310000MA1K000004', shopname: '小凡文具', bio: '学生文具与办公用品', refuse: '' },
@@ -345,8 +350,9 @@ export const memberHandlers = [
   http.post(api('/quorvel/product/choiceness_lists'), () => ok([{ list: memberState.zone }])),
 
   http.post(api('/invite/index'), ({ request }) => {
-    if (!userOf(request)) return unauthorized()
-    return ok({ invite_imgs: memberState.posters })
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    return ok({ invite_imgs: memberState.posters[user.inviteCode] ?? ['/orvane/images/invite/poster0.svg'] })
   }),
 
   http.post(api('/minishop/entry/shop_information'), ({ request }) => {
