@@ -158,10 +158,10 @@ describe('the id walk of the development API', () => {
       expect([...all].sort(), top.name).toEqual([...children].sort())
     }
     // a search lists what its words name, in the title or the category
-    for (const words of ['咖啡', '收纳', '坚果', '四件套', '茶']) {
+    for (const words of ['咖啡', '收纳', '坚果', '四件套', '茶', '咖啡茶饮']) {
       const names = (await get('/quorvel/common/search', { search: words })).data as Rec
       const inNamedCategory = new Set<number>()
-      for (const c of recs(names.categoryList)) for (const id of await listed(Number(c.id))) inNamedCategory.add(id)
+      for (const c of recs(names.categoryList)) if (words.includes(String(c.name))) for (const id of await listed(Number(c.id))) inNamedCategory.add(id)
       const found = await allPages('GET', '/quorvel/product/lists', { search: words })
       expect(found.length, words).toBeGreaterThan(0)
       for (const p of found) {

@@ -106,8 +106,8 @@ function fans(owner: number, tab: MockFan['tab'], count: number, idBase: number)
 }
 
 const UPGRADES: Record<string, { level: number; title: string; price: string; sku: number; image: string; pictures: string }> = {
-  '154': { level: 2, title: 'VIP会员升级礼包', price: '399.00', sku: 1541, image: '/orvane/images/levelup/vip_tile.svg', pictures: 'vip' },
-  '155': { level: 3, title: '服务商升级礼包', price: '10000.00', sku: 1551, image: '/orvane/images/levelup/fws_tile.svg', pictures: 'fws' },
+  '154': { level: 2, title: 'VIP会员升级礼包', price: '399.00', sku: 1541, image: '/orvane/images/levelup/vip_pack.svg', pictures: 'vip' },
+  '155': { level: 3, title: '服务商升级礼包', price: '10000.00', sku: 1551, image: '/orvane/images/levelup/fws_pack.svg', pictures: 'fws' },
 }
 
 onReset(() => {

@@ -111,7 +111,8 @@ function supplyList(q: URLSearchParams): MockSupply[] {
   const search = (q.get('search') ?? '').trim()
   const filter = nested(q, 'filter')
   const op = nested(q, 'op')
-  let rows = supplyProducts.filter((p) => !search || p.title.includes(search) || categories.some((c) => c.id === p.category_id && c.name.includes(search)))
+  // the words name a product by its title, or a whole category by its name ("咖啡茶饮", not "咖啡")
+  let rows = supplyProducts.filter((p) => !search || p.title.includes(search) || categories.some((c) => c.id === p.category_id && search.includes(c.name)))
   for (const key of Object.keys(filter)) rows = rows.filter((p) => matches(p, key, filter[key], op[key] ?? '='))
   const sort = q.get('sort') ?? 'weigh'
   const dir = q.get('order') === 'desc' ? -1 : 1
