@@ -88,10 +88,12 @@ describe('counters counted from the tables their lists read', () => {
     await check()
   })
 
-  it('reading a notice list reads its counter down', async () => {
+  it('reading a notice list or a chat reads its counter down', async () => {
     expect((await counters()).notice).toEqual({ notice: 3, order: 1, chat: 2 })
     await get('/quorvel/notice/lists', { type: 'order', page: 1 })
     expect((await counters()).notice).toMatchObject({ order: 0, notice: 3 })
+    await post('/quorvel/chat/history', { to_id: 20001, page: 1 })
+    expect((await counters()).notice).toEqual({ notice: 3, order: 0, chat: 0 })
   })
 
   it('another account counts its own tables', async () => {

@@ -1,6 +1,6 @@
 // The chat page's requests of the development API:
 //   POST /quorvel/shop/shop                    `id`, `type` "chat" → the shop, its owner (the peer) and whether it is online
-//   POST /quorvel/chat/history                 `to_id`, `page` → the conversation, newest page first, 10 a page (sign-in)
+//   POST /quorvel/chat/history                 `to_id`, `page` → the conversation, newest page first, 10 a page; reads it (sign-in)
 //   POST /quorvel/product/getBrowsingToShop    `shop_id` → products of the shop the user viewed (sign-in)
 //   POST /quorvel/order/getOrderListToShop     `shop_id` → the user's orders in the shop (sign-in)
 // The shop's answers come over the development chat socket (../chat).
@@ -72,6 +72,8 @@ export const chatPageHandlers = [
     if (!user) return unauthorized()
     const f = await fields(request)
     const peer = Number(f.to_id)
+    // the conversation is read: its unread count (the message centre's badge) goes
+    for (const c of db.conversations) if (c.owner === user.id && c.user_id === peer) c.count = 0
     const rows = [...chatPageState.history, ...db.chatMessages]
       .filter((m) => between(m, user.id, peer))
       .map((m) => ({ ...m, updatetime: m.updatetime ?? m.createtime }))
