@@ -1,7 +1,7 @@
 // The development API's database. Every test starts from fresh fixtures; in the browser the whole world
 // (these tables and those a handler file keeps with `keep`) is saved between reloads by ./world.
 import { isRecord } from '@/base/record'
-import type { ChatMessage, Conversation, RefreshReply, UserRecord, VersionInfo } from '@/api/store'
+import type { ChatMessage, Conversation, UserRecord, VersionInfo } from '@/api/store'
 
 export interface MockUser extends Omit<UserRecord, 'token'> {
   password: string
@@ -13,8 +13,6 @@ export interface Db {
   /** token → user id of every signed-in session */
   tokens: Record<string, number>
   cart: { user_id: number; goods_id: number; sku_id: number; number: number }[]
-  /** by user id: the counters of POST /quorvel/user/refresh */
-  counters: Record<number, RefreshReply>
   /** the newest release offered by the version check */
   release: VersionInfo
   /** each user's conversations with shops (`owner` is the user) */
@@ -39,13 +37,6 @@ function fixtures(): Db {
       { user_id: DEV_USER_ID, goods_id: 104, sku_id: 1042, number: 1 },
       { user_id: DEV_USER_ID, goods_id: 105, sku_id: 1051, number: 2 },
     ],
-    counters: {
-      [DEV_USER_ID]: {
-        notice: { notice: 3, order: 1, chat: 2 },
-        order: { pay: 1, delive: 2, receiving: 1, evaluate: 3, customer: 0 },
-        dynamic: { collection: 8, concern: 3, footprint: 26, coupon: 4, accountbank: 1 },
-      },
-    },
     release: {
       versionCode: '114',
       versionName: '1.1.4',

@@ -1,6 +1,6 @@
 // Reviews, parcel tracking and after-sales of the development API:
 //   GET  /quorvel/order/commentInfo   `order_id` → the products and shop of an order to review
-//   POST /quorvel/order/comment       CommentBody → the order is reviewed (state 5)
+//   POST /quorvel/order/comment       CommentBody → the order is reviewed (state 5); its reviews join "我的评论"
 //   GET  /quorvel/order/logistics     `id` → carrier, waybill number and entries of a shipped order
 //   GET  /quorvel/refund/lists        `page` → paged RefundRow, newest first
 //   GET  /quorvel/refund/details      `id` → the refund with its order id and reason
@@ -13,11 +13,12 @@
 // The form: `expressType`, `type`, `reason` (indexes into the app's lists), `price`, `images` ≤ 4, `refund_content`.
 // All need a known `token`.
 import { http } from 'msw'
-import { commentBody, type RefundLogEntry, type RefundRow, type Tracking } from '@/api/afterSales'
+import { commentBody, type CommentBody, type RefundLogEntry, type RefundRow, type Tracking } from '@/api/afterSales'
 import { userOf } from '../auth'
-import { DEV_USER_ID, db, keep, nextId, onReset } from '../db'
+import { DEV_USER_ID, keep, nextId, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { orderState } from './order'
+import { dynamicState } from './dynamic'
 
 interface RefundFormFields {
   expressType: number
@@ -31,12 +32,13 @@ type MockRefund = RefundRow & { user_id: number; order_id: number; reason: strin
 
 export const afterSalesState = {
   refunds: [] as MockRefund[],
-  /** reviews by order id */
-  reviews: {} as Record<number, unknown>,
+  /** the shop ratings of each reviewed order (its product reviews go to the one table of reviews, ./dynamic) */
+  reviews: {} as Record<number, CommentBody['shop']>,
 }
 
 const shop = { id: 20001, shopname: '小满优选旗舰店' }
-const goods = { image: '/images/home/goods1.svg', title: '便携保温杯 500ml', difference: '白色' }
+// the refunds are of order 905's line: the bamboo baskets
+const goods = { image: '/images/home/goods2.svg', title: '手工竹编收纳篮 三件套', difference: '' }
 const TYPES = ['仅退款', '退货退款']
 const REASONS = ['商品与描述不符', '质量问题', '少件/漏发', '发错货', '不想要了', '其他']
 
@@ -120,9 +122,14 @@ export const afterSalesHandlers = [
     if (o.state !== 4) return fail(o.state === 5 ? '该订单已评价' : '订单暂不能评价')
     if (!parsed.data.goods.every((g) => o.products.some((p) => p.goods_id === g.id))) return fail('评价内容有误')
     o.state = 5
-    afterSalesState.reviews[o.id] = parsed.data
-    const c = db.counters[user.id]?.order
-    if (c) c.evaluate = Math.max(0, Number(c.evaluate) - 1)
+    afterSalesState.reviews[o.id] = parsed.data.shop
+    // 好评, 中评, 差评 as the five-point score the lists draw
+    const SCORES = [5, 3, 1]
+    const now = Math.floor(Date.now() / 1000)
+    for (const g of parsed.data.goods) {
+      const line = o.products.find((p) => p.goods_id === g.id)!
+      dynamicState.reviews.unshift({ id: nextId(), user_id: user.id, goods_id: g.id, score: SCORES[g.state], content: g.comment, images: g.images, suk: line.difference, createtime: now })
+    }
     return ok(null, '评价成功')
   }),
 

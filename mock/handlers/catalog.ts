@@ -4,26 +4,32 @@
 //   GET  /quorvel/shop/goods         `id`, `type` (home | recommend | new | all), `keywords`, `page` → the shop's product tiles, 10 a page
 //   POST /quorvel/shop/follow        `id` → the new follow state (sign-in)
 import { http } from 'msw'
-import type { Category, GoodsTile, ShopInfo } from '@/api/catalog'
+import type { Category, ShopInfo } from '@/api/catalog'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
-import { products, shops, TODAY } from '../fixtures/products'
+import { categoryIds, categoryTree, products, shops, tileOf, TODAY } from '../fixtures/products'
 
 const pic = (name: string) => `/images/home/${name}`
 
-const tile = (id: number): GoodsTile => {
-  const p = products.find((x) => x.id === id)!
-  return { id: p.id, title: p.title, image: p.image, price: p.price, sales: p.sales }
+/** The tab's tree: each category drawn with a product of its own, a top category with a few of its products. */
+function tree(): Category[] {
+  const inCategory = (id: number) => products.filter((p) => categoryIds(id).includes(p.category_id))
+  const picture = (id: number) => inCategory(id)[0]?.image ?? pic('class-digital.svg')
+  return categoryTree.map((c) => ({
+    id: c.id,
+    name: c.name,
+    image: picture(c.id),
+    children: c.children.map((s) => ({ id: s.id, name: s.name, image: picture(s.id) })),
+    goods: inCategory(c.id).slice(0, 6).map(tileOf),
+  }))
 }
 
-/** Top categories and which products stand in each. */
-const tree: { id: number; name: string; image: string; children: { id: number; name: string; image: string }[]; goods: number[] }[] = [
-  { id: 1, name: '食品饮料', image: pic('goods1.svg'), children: [{ id: 11, name: '咖啡', image: pic('goods1.svg') }, { id: 12, name: '坚果零食', image: pic('goods3.svg') }, { id: 13, name: '蜂蜜', image: pic('goods6.svg') }], goods: [101, 103, 106] },
-  { id: 2, name: '家居生活', image: pic('goods2.svg'), children: [{ id: 21, name: '收纳', image: pic('goods2.svg') }, { id: 22, name: '床品', image: pic('goods4.svg') }], goods: [102, 104] },
-  { id: 3, name: '杯壶餐具', image: pic('goods5.svg'), children: [{ id: 31, name: '保温杯', image: pic('goods5.svg') }], goods: [105] },
-  { id: 4, name: '数码家电', image: pic('goods3.svg'), children: [], goods: [] },
-]
+const DESCRIPTIONS: Record<number, string> = {
+  20001: '平台自营，正品保障，48小时发货。',
+  20002: '山野好茶，产地直发。',
+  20003: '咖啡茶饮、收纳床品，林间生活的好物。',
+}
 
 export const catalogState = {
   /** user id → followed shop ids */
@@ -45,8 +51,8 @@ function shopInfo(id: number, userId: number | undefined): ShopInfo | undefined 
     id: s.id,
     shopname: s.shopname,
     avatar: s.avatar,
-    image: pic('goods2.svg'),
-    description: s.isself === 1 ? '平台自营，正品保障，48小时发货。' : '山野好茶，产地直发。',
+    image: '/images/shop_bg.svg',
+    description: DESCRIPTIONS[s.id] ?? '',
     city: s.city,
     isself: Number(s.isself),
     like: Number(s.like),
@@ -60,10 +66,7 @@ function shopInfo(id: number, userId: number | undefined): ShopInfo | undefined 
 }
 
 export const catalogHandlers = [
-  http.get(api('/quorvel/product/category'), () => {
-    const rows: Category[] = tree.map((c) => ({ ...c, goods: c.goods.map(tile) }))
-    return ok(rows)
-  }),
+  http.get(api('/quorvel/product/category'), () => ok(tree())),
 
   http.get(api('/quorvel/shop/info'), ({ request }) => {
     const info = shopInfo(Number(query(request).get('id')), userOf(request)?.id)
@@ -79,7 +82,7 @@ export const catalogHandlers = [
     const type = q.get('type') ?? 'all'
     if (type === 'recommend') rows = [...rows].sort((a, b) => b.sales - a.sales)
     else if (type === 'new') rows = [...rows].sort((a, b) => b.id - a.id)
-    return ok(paged(rows.map((p) => tile(p.id)), q.get('page')))
+    return ok(paged(rows.map(tileOf), q.get('page')))
   }),
 
   http.post(api('/quorvel/shop/follow'), async ({ request }) => {

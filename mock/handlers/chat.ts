@@ -1,6 +1,6 @@
 // The chat page's requests of the development API:
 //   POST /quorvel/shop/shop                    `id`, `type` "chat" → the shop, its owner (the peer) and whether it is online
-//   POST /quorvel/chat/history                 `to_id`, `page` → the conversation, newest page first, 10 a page (sign-in)
+//   POST /quorvel/chat/history                 `to_id`, `page` → the conversation, newest page first, 10 a page; reads it (sign-in)
 //   POST /quorvel/product/getBrowsingToShop    `shop_id` → products of the shop the user viewed (sign-in)
 //   POST /quorvel/order/getOrderListToShop     `shop_id` → the user's orders in the shop (sign-in)
 // The shop's answers come over the development chat socket (../chat).
@@ -20,6 +20,7 @@ const OLD = 1736128800
 const SHOPS: ChatShopRecord[] = [
   { id: 20001, user_id: 20001, shopname: '小满优选旗舰店', avatar: '/images/shop1.svg', isOnline: 1 },
   { id: 20002, user_id: 20002, shopname: '山野茶舍', avatar: '/images/shop2.svg', isOnline: 0 },
+  { id: 20003, user_id: 20003, shopname: '林间生活馆', avatar: '/images/shop3.svg', isOnline: 1 },
 ]
 const ALIASES: Record<number, number> = { 201: 20001, 202: 20002 }
 
@@ -30,7 +31,7 @@ export function chatShopOf(id: number): ChatShopRecord | undefined {
 
 function seedHistory(): ChatMessage[] {
   const shop = SHOPS[0]
-  const texts = ['你好，在吗？', '亲，在的，请问有什么可以帮您？', '这件羽绒服有黑色M码吗', '有的哦，现货充足', '[微笑]好的，谢谢', '不客气~有问题随时找我']
+  const texts = ['你好，在吗？', '亲，在的，请问有什么可以帮您？', '这款四件套有1.8米床的吗', '有的哦，现货充足', '[微笑]好的，谢谢', '不客气~有问题随时找我']
   return Array.from({ length: 24 }, (_, i) => {
     const mine = i % 2 === 0
     const t = OLD - (24 - i) * DAY / 4
@@ -46,9 +47,10 @@ function seedHistory(): ChatMessage[] {
   })
 }
 
+// the lines are catalogue products, drawn with their own pictures
 const ORDERS: ShopOrder[] = [
-  { id: 91001, order_no: 'LM202501050001', goods: [{ image: '/images/home/goods1.svg', title: '轻盈羽绒服 冬季保暖外套', price: '299.00', number: 1 }], state: 3, refund_state: 0, total: '299.00' },
-  { id: 91002, order_no: 'LM202412280007', goods: [{ image: '/images/home/goods2.svg', title: '手工红糖姜茶 12袋装', price: '39.90', number: 2 }], state: 6, refund_state: 3, total: '79.80' },
+  { id: 91001, order_no: 'LM202501050001', goods: [{ image: '/images/home/goods4.svg', title: '纯棉四件套 简约条纹', price: '259.00', number: 1 }], state: 3, refund_state: 0, total: '259.00' },
+  { id: 91002, order_no: 'LM202412280007', goods: [{ image: '/images/home/goods2.svg', title: '手工竹编收纳篮 三件套', price: '45.90', number: 2 }], state: 6, refund_state: 3, total: '91.80' },
 ]
 
 export const chatPageState = { history: seedHistory() }
@@ -70,6 +72,8 @@ export const chatPageHandlers = [
     if (!user) return unauthorized()
     const f = await fields(request)
     const peer = Number(f.to_id)
+    // the conversation is read: its unread count (the message centre's badge) goes
+    for (const c of db.conversations) if (c.owner === user.id && c.user_id === peer) c.count = 0
     const rows = [...chatPageState.history, ...db.chatMessages]
       .filter((m) => between(m, user.id, peer))
       .map((m) => ({ ...m, updatetime: m.updatetime ?? m.createtime }))

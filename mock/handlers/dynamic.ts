@@ -3,13 +3,13 @@
 //   GET  /quorvel/user/follow `page`      → the shops the user follows (the shop pages' follow table)
 //   GET  /quorvel/user/footprint `page`   → the products the user looked at, last look first
 //   POST /quorvel/user/footprint_del `id` → forgets one footprint (`id` 0: all of them)
-//   GET  /quorvel/user/comment `page`     → the user's own reviews
+//   GET  /quorvel/user/comment `page`     → the user's own reviews, newest first (the review form adds to them)
 // Unfollowing goes through POST /quorvel/product/follow and POST /quorvel/shop/follow.
 import { http } from 'msw'
 import type { FootprintRow, GoodsRow, OwnReview, ShopRow } from '@/api/dynamic'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
-import { products, shops, TODAY } from '../fixtures/products'
+import { productOf, products, shops, TODAY } from '../fixtures/products'
 import { api, fields, ok, paged, unauthorized } from '../reply'
 import { catalogState } from './catalog'
 import { productState } from './product'
@@ -22,10 +22,12 @@ export const dynamicState = {
 }
 
 onReset(() => {
-  dynamicState.footprints = products.map((p, i) => ({ id: 700 + i, user_id: DEV_USER_ID, goods_id: p.id, createtime: TODAY - i * DAY * 0.6 }))
+  dynamicState.footprints = products.slice(0, 6).map((p, i) => ({ id: 700 + i, user_id: DEV_USER_ID, goods_id: p.id, createtime: TODAY - i * DAY * 0.6 }))
+  // the reviews of the finished and the reviewed order (908, 907); a review published joins them
+  const coffee = productOf(101)!
   dynamicState.reviews = [
-    { id: 801, user_id: DEV_USER_ID, goods_id: products[0].id, score: 5, content: '香气很足，回购第三次了。', images: [products[0].image], suk: '中度烘焙 / 500g', createtime: TODAY - 3 * DAY },
-    { id: 802, user_id: DEV_USER_ID, goods_id: products[1].id, score: 3, content: '包装一般，味道还行。', images: [], suk: '', createtime: TODAY - 9 * DAY },
+    { id: 801, user_id: DEV_USER_ID, goods_id: coffee.id, score: 5, content: '香气很足，回购第三次了。', images: [coffee.image], suk: '中度烘焙 / 500g', createtime: TODAY - 3 * DAY },
+    { id: 802, user_id: DEV_USER_ID, goods_id: 102, score: 3, content: '包装一般，味道还行。', images: [], suk: '', createtime: TODAY - 9 * DAY },
   ]
 })
 
@@ -80,6 +82,7 @@ export const dynamicHandlers = [
     if (!user) return unauthorized()
     const rows = dynamicState.reviews
       .filter((r) => r.user_id === user.id)
+      .sort((a, b) => b.createtime - a.createtime)
       .flatMap(({ user_id: _u, goods_id, ...r }) => {
         const goods = goodsRow(goods_id)
         return goods ? [{ ...r, goods }] : []

@@ -10,7 +10,7 @@
 //   POST /quorvel/order/getOrderGoodsList the confirmation of an upgrade product (others pass on)
 //   POST /quorvel/order/add_order_new     creates the upgrade order; paying it lifts the level
 //   POST /quorvel/product/choiceness_lists the selection zone
-//   POST /invite/index                    the invite posters
+//   POST /invite/index                    the invite posters, drawn with the user's invite code
 //   POST /minishop/entry/shop_information the caller's settle-in application
 //   POST /minishop/entry/submit           a new application, under review (verify 2)
 //   GET  /quorvel/shop/apply_info         the merchant application of pages/shop/apply/apply, `{}` for none
@@ -24,7 +24,7 @@ import { settleInForm, shopApply } from '@/api/member'
 import { userOf } from '../auth'
 import { DEV_USER_ID, db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
-import { payRow, payState, type MockPayOrder } from './pay'
+import { onPaid, payRow, payState, type MockPayOrder } from './pay'
 
 export const PROVIDER_USER_ID = 10003
 /** an ordinary member with a balance that covers the VIP upgrade */
@@ -56,7 +56,8 @@ export interface MemberState {
   withdrawals: (WithdrawalRecord & { user_id: number })[]
   fans: MockFan[]
   credits: Record<number, { vip: number; providers: number }>
-  posters: string[]
+  /** by invite code: the posters the server drew with the user's code; others get the poster without one */
+  posters: Record<string, string[]>
   applications: Record<number, SettleInApplication & Record<string, unknown>>
   zone: ZoneItem[]
   /** the merchant applications of pages/shop/apply/apply */
@@ -70,7 +71,7 @@ export const memberState: MemberState = {
   withdrawals: [],
   fans: [],
   credits: {},
-  posters: [],
+  posters: {},
   applications: {},
   zone: [],
   shopApplies: {},
@@ -104,12 +105,15 @@ function fans(owner: number, tab: MockFan['tab'], count: number, idBase: number)
   })
 }
 
+const UPGRADES: Record<string, { level: number; title: string; price: string; sku: number; image: string; pictures: string }> = {
+  '154': { level: 2, title: 'VIP会员升级礼包', price: '399.00', sku: 1541, image: '/orvane/images/levelup/vip_pack.svg', pictures: 'vip' },
+  '155': { level: 3, title: '服务商升级礼包', price: '10000.00', sku: 1551, image: '/orvane/images/levelup/fws_pack.svg', pictures: 'fws' },
+}
+
 onReset(() => {
   if (!db.users.some((u) => u.id === PROVIDER_USER_ID)) {
     db.users.push({ id: PROVIDER_USER_ID, username: 'zhouheng', nickname: '周衡', avatar: '/images/avatar2.svg', mobile: '13700137000', password: '123456', money: '1520.00', score: 3020, level: 3, inviteCode: 'ZH9T4M', gender: 1, birthday: '1988-02-11', pushs: true, voice: true, shock: true })
     db.users.push({ id: NEW_MEMBER_ID, username: 'wuxiaofan', nickname: '吴小凡', avatar: '/images/avatar1.svg', mobile: '13600136000', password: '123456', money: '888.00', score: 120, level: 1, inviteCode: 'WX5R8N', gender: 2, birthday: '', pushs: true, voice: true, shock: true })
-    db.counters[NEW_MEMBER_ID] = { notice: { notice: 1, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 2, concern: 1, footprint: 5, coupon: 1, accountbank: 0 } }
-    db.counters[PROVIDER_USER_ID] = { notice: { notice: 0, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 0, concern: 0, footprint: 0, coupon: 0, accountbank: 1 } }
   }
   const rows = (n: number, base: number): EarningsRow[] =>
     Array.from({ length: n }, (_, i) => ({ order_no: `E2025010${7 - Math.floor(i / 10)}${String(base + i).padStart(6, '0')}`, createtime: `2025-01-0${7 - Math.floor(i / 10)} 1${i % 10}:0${i % 6}:00`, money: ((i % 5) + 1).toFixed(2) }))
@@ -164,16 +168,18 @@ onReset(() => {
   }))
   memberState.fans = [...fans(DEV_USER_ID, 'fans_1', 23, 20001), ...fans(DEV_USER_ID, 'fans_2', 7, 21001), ...fans(PROVIDER_USER_ID, 'fans_1', 4, 22001), ...fans(NEW_MEMBER_ID, 'fans_1', 3, 23001)]
   memberState.credits = { [DEV_USER_ID]: { vip: 2, providers: 1 }, [PROVIDER_USER_ID]: { vip: 5, providers: 0 } }
-  memberState.posters = ['/orvane/images/invite/poster1.svg', '/orvane/images/invite/poster2.svg', '/orvane/images/invite/poster3.svg']
+  const invite = (name: string) => `/orvane/images/invite/${name}.svg`
+  memberState.posters = {
+    LM8K2Q: [invite('poster1'), invite('poster2'), invite('poster3')],
+    ...Object.fromEntries(['CS3P7W', 'ZH9T4M', 'WX5R8N'].map((code) => [code, [invite(code)]])),
+  }
   memberState.applications = {
     [ORDINARY_USER_ID]: { mobile: '13912345678', verify: 4, name: '思远贸易有限公司', number: '91310000MA1K000002', shopname: '思远好物', bio: '精选家居日用', refuse: '营业执照照片不清晰，请重新上传', wechat: 'siyuan88', content: '主营家居日用品，支持一件代发。', city: '浙江省/杭州市/西湖区', image: '/images/home/goods2.svg', avatar: '/images/shop2.svg' },
     [NEW_MEMBER_ID]: { mobile: '13600136000', verify: 2, name: '小凡文具店', number: '92310000MA1K000004', shopname: '小凡文具', bio: '学生文具与办公用品', refuse: '' },
     [PROVIDER_USER_ID]: { mobile: '13700137000', verify: 3, name: '周衡供应链有限公司', number: '91310000MA1K000003', shopname: '衡选供应', bio: '源头工厂直供', refuse: '' },
   }
-  memberState.zone = [
-    { id: 12, image: '/images/home/goods2.svg', title: 'VIP 会员礼包（399）', price: '399.00' },
-    { id: 13, image: '/images/home/goods6.svg', title: '服务商礼包（10000）', price: '10000.00' },
-  ]
+  // the gift packs are the two upgrade products: buying one lifts the level
+  memberState.zone = Object.entries(UPGRADES).map(([id, up]) => ({ id: Number(id), image: up.image, title: up.title, price: up.price }))
   memberState.upgradeOrders = {}
   memberState.shopApplies = {
     [ORDINARY_USER_ID]: { state: 0, name: '陈思远', number: '310101199001011234', image: '/images/home/goods3.svg', trademark: '', wechat: 'siyuan88', mobile: '13912345678', verify: 2, refuse: '身份证照片模糊' },
@@ -182,26 +188,15 @@ onReset(() => {
 
 keep('member', memberState)
 
-/** An upgrade order that was paid lifts the buyer's level. */
-function settleUpgrades(): void {
-  for (const [id, up] of Object.entries(memberState.upgradeOrders)) {
-    const order = payState.orders.find((o) => o.order_id === Number(id))
-    if (!order?.paid) continue
-    const user = db.users.find((u) => u.id === up.user_id)
-    if (user && user.level < up.level) user.level = up.level
-    delete memberState.upgradeOrders[Number(id)]
-  }
-}
+// a paid upgrade order lifts the buyer's level when the payment is confirmed
+onPaid((paid) => {
+  const up = memberState.upgradeOrders[paid.order_id]
+  if (!up) return
+  const user = db.users.find((u) => u.id === up.user_id)
+  if (user && user.level < up.level) user.level = up.level
+  delete memberState.upgradeOrders[paid.order_id]
+})
 
-const withUser = (request: Request): MockUser | undefined => {
-  settleUpgrades()
-  return userOf(request)
-}
-
-const UPGRADES: Record<string, { level: number; title: string; price: string; sku: number }> = {
-  '154': { level: 2, title: 'VIP会员升级', price: '399.00', sku: 1541 },
-  '155': { level: 3, title: '服务商升级', price: '10000.00', sku: 1551 },
-}
 
 function friendPage(user: MockUser, body: Record<string, unknown>) {
   const tab = String(body.do ?? 'fans_1')
@@ -224,7 +219,7 @@ function friendPage(user: MockUser, body: Record<string, unknown>) {
 
 export const memberHandlers = [
   http.post(api('/minishop/detail/user_earnings'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fields(request)
     const e = memberState.earnings[user.id]
@@ -235,7 +230,7 @@ export const memberHandlers = [
   }),
 
   http.get(api('/minishop/detail/earnings_detail'), ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const q = new URL(request.url).searchParams
     const limit = Math.max(1, Number(q.get('limit')) || 10)
@@ -247,7 +242,7 @@ export const memberHandlers = [
   }),
 
   http.post(api('/quorvel/pay/withdrawLog'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const { page } = await fields(request)
     const rows = memberState.withdrawals.filter((w) => w.user_id === user.id).map(({ user_id: _u, ...w }) => w)
@@ -255,19 +250,19 @@ export const memberHandlers = [
   }),
 
   http.post(api('/minishop/detail/user_friend'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     return ok(friendPage(user, await fields(request)))
   }),
 
   http.post(api('/minishop/detail/click'), ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     return user.level >= 2 ? ok(null) : fail('升级为VIP后才能给粉丝升级')
   }),
 
   http.post(api('/minishop/detail/upgrade_friend'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fields(request)
     const search = String(body.search ?? '').trim()
@@ -282,7 +277,7 @@ export const memberHandlers = [
   }),
 
   http.post(api('/minishop/detail/upgrade'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fields(request)
     const type = Number(body.type)
@@ -305,14 +300,26 @@ export const memberHandlers = [
     const up = UPGRADES[id]
     // other products belong to the product pages' handlers
     if (!up) return undefined
-    return ok({ id: Number(id), title: up.title, price: up.price, image: `/orvane/images/levelup/${up.level === 2 ? 'vip' : 'fws'}_details_01.svg`, sku: [{ id: up.sku, price: up.price, stock: 9999 }] })
+    const details = [1, 2, 3, 4].map((i) => `/orvane/images/levelup/${up.pictures}_details_0${i}.svg`)
+    return ok({
+      id: Number(id),
+      title: up.title,
+      description: up.level === 2 ? '升级VIP，自购省钱、分享赚钱' : '升级服务商，团队收益与专属课程',
+      price: up.price,
+      sales: up.level === 2 ? 3260 : 418,
+      image: up.image,
+      images: [up.image],
+      content: details.map((d) => `<p><img src="${d}"></p>`).join(''),
+      spu: [],
+      sku: [{ id: up.sku, price: up.price, market_price: up.price, stock: 9999, difference: [] }],
+    })
   }),
 
   http.post(api('/quorvel/order/getOrderGoodsList'), async ({ request }) => {
     const body = await fields(request.clone())
     const lines = Array.isArray(body.list) ? (body.list as Record<string, unknown>[]) : []
     if (!lines.length || !lines.every((l) => UPGRADES[String(l.goods_id)])) return undefined
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const products = lines.map((l) => {
       const up = UPGRADES[String(l.goods_id)]
@@ -329,7 +336,7 @@ export const memberHandlers = [
     const order = body.order as { lists?: { products?: { goods_id?: unknown; number?: unknown }[] }[] } | undefined
     const products = (order?.lists ?? []).flatMap((g) => g.products ?? [])
     if (!products.length || !products.every((p) => UPGRADES[String(p.goods_id)])) return undefined
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const up = UPGRADES[String(products[0].goods_id)]
     if (user.level >= up.level) return fail('您已是该等级，无需升级')
@@ -343,24 +350,25 @@ export const memberHandlers = [
   http.post(api('/quorvel/product/choiceness_lists'), () => ok([{ list: memberState.zone }])),
 
   http.post(api('/invite/index'), ({ request }) => {
-    if (!withUser(request)) return unauthorized()
-    return ok({ invite_imgs: memberState.posters })
+    const user = userOf(request)
+    if (!user) return unauthorized()
+    return ok({ invite_imgs: memberState.posters[user.inviteCode] ?? ['/orvane/images/invite/poster0.svg'] })
   }),
 
   http.post(api('/minishop/entry/shop_information'), ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     return ok(memberState.applications[user.id] ?? {})
   }),
 
   http.get(api('/quorvel/shop/apply_info'), ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     return ok(memberState.shopApplies[user.id] ?? {})
   }),
 
   http.post(api('/quorvel/shop/apply'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const body = await fields(request)
     const parsed = shopApply.omit({ verify: true, refuse: true }).safeParse(body)
@@ -372,7 +380,7 @@ export const memberHandlers = [
   }),
 
   http.post(api('/minishop/entry/submit'), async ({ request }) => {
-    const user = withUser(request)
+    const user = userOf(request)
     if (!user) return unauthorized()
     const parsed = settleInForm.safeParse(await fields(request))
     if (!parsed.success) return fail('请完整填写入驻资料')

@@ -4,10 +4,10 @@
 //   POST /weplatform/unbundle                  `id` → unbinds the shop
 //   POST /wxshop/order/pullWxOrder             `store_auth_id` → pulls the shop's orders from WeChat
 //   POST /wxshop/product/pullWxProduct         `store_auth_id` → pulls the shop's products from WeChat
-//   GET  /wxshop/index/details                 `id` → the shop with `statistics` (goods_num and the counts)
-//   POST /wxshop/order/statistics              `store_auth_id` → the four order counts
+//   GET  /wxshop/index/details                 `id` → the shop with `statistics`: goods_num (on sale) and the purchase-order counts
 //   GET  /quorvel/product/lists                `search`, `sort`, `order`, `page`, `filter[..]`, `op[..]` → supply products, 10 a page
-//   POST /minishop/product/product_add         `wxStoreAuthId`, `good_id` → the product goes to WeChat's review
+//   POST /minishop/product/product_add         `wxStoreAuthId`, `good_id` → the product is synced into the shop: the product
+//                                              manager lists it under 待上架, whose "上架销售" puts it on sale
 //   GET  /quorvel/product/drawer               `search` | `category_id` → brands and attribute groups
 //   GET  /quorvel/common/searchList            → the hot searches
 //   GET  /quorvel/common/search                `search` → categories and keywords that match
@@ -18,36 +18,48 @@ import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { attributeGroups, brands, categories, hotSearches, miniShops, supplyProducts, type MockMiniShop, type MockSupply } from '../fixtures/minishop'
+import { categoryIds } from '../fixtures/products'
+import { counts } from './purchase'
 
 export const PUSH_REFUSAL = '授权模式未完善经营信息或无默认运费模板，无法同步'
 export const AMAP_URL = 'https://restapi.amap.com/v3/geocode/regeo'
 
-export interface PushedProduct {
+/** A catalogue product inside a bound shop, as the product manager lists it. */
+export interface MockShopProduct {
+  /** `store_goods_id` */
+  id: number
   shop_id: number
   good_id: number
-  /** WeChat's review: "reviewing" until it passes */
-  state: 'reviewing' | 'listed'
-  createtime: number
+  /** 0 waiting for listing (a push in WeChat's review), 1 listed, 2 delisted */
+  status: 0 | 1 | 2
+  stock: number
+  sales: number
 }
 
 export const minishopState = {
   shops: [] as MockMiniShop[],
-  pushed: [] as PushedProduct[],
+  products: [] as MockShopProduct[],
   /** user ids whose account has a WeChat authorisation */
   authorised: [] as number[],
   /** keywords → times searched */
   searched: {} as Record<string, number>,
+  seq: 0,
 }
+
+// shop 501: seven listed (two pages), two waiting, exactly five delisted (one page), none of them the
+// supply list's first products, which the push tests send
+const STATUSES: MockShopProduct['status'][] = [1, 1, 1, 1, 1, 1, 1, 0, 0, 2, 2, 2, 2, 2]
 
 onReset(() => {
   minishopState.shops = miniShops(DEV_USER_ID)
-  minishopState.pushed = []
+  minishopState.products = STATUSES.map((status, i) => ({ id: 6001 + i, shop_id: 501, good_id: supplyProducts[6 + i].id, status, stock: 20 + i, sales: 3 * i }))
   minishopState.authorised = []
   minishopState.searched = {}
+  minishopState.seq = 6100
 })
 keep('minishop', minishopState)
 
-const publicShop = ({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }: MockMiniShop) => s
+const publicShop = ({ user_id: _u, complete: _c, own_goods: _o, ...s }: MockMiniShop) => s
 const supplyRow = (p: MockSupply) => ({ id: p.id, image: p.image, title: p.title, price: p.price, procurement_price: p.procurement_price, earn_money: p.earn_money, sales: p.sales })
 
 function ownShop(request: Request, id: unknown): MockMiniShop | undefined {
@@ -76,8 +88,11 @@ function matches(p: MockSupply, key: string, value: string, op: string): boolean
   const v = field[key]
   if (v === undefined) return true
   switch (op.toUpperCase()) {
-    case 'IN':
-      return value.split(',').map(Number).includes(Number(v))
+    case 'IN': {
+      const ids = value.split(',').map(Number)
+      // a top category stands for its sub-categories
+      return (key === 'category_id' ? ids.flatMap(categoryIds) : ids).includes(Number(v))
+    }
     case 'BETWEEN': {
       const [lo, hi] = value.split(',').map(Number)
       return Number(v) >= lo && Number(v) <= hi
@@ -96,7 +111,8 @@ function supplyList(q: URLSearchParams): MockSupply[] {
   const search = (q.get('search') ?? '').trim()
   const filter = nested(q, 'filter')
   const op = nested(q, 'op')
-  let rows = supplyProducts.filter((p) => !search || p.title.includes(search) || categories.some((c) => c.id === p.category_id && c.name.includes(search)))
+  // the words name a product by its title, or a whole category by its name ("咖啡茶饮", not "咖啡")
+  let rows = supplyProducts.filter((p) => !search || p.title.includes(search) || categories.some((c) => c.id === p.category_id && search.includes(c.name)))
   for (const key of Object.keys(filter)) rows = rows.filter((p) => matches(p, key, filter[key], op[key] ?? '='))
   const sort = q.get('sort') ?? 'weigh'
   const dir = q.get('order') === 'desc' ? -1 : 1
@@ -124,7 +140,7 @@ export const minishopHandlers = [
     if (!userOf(request)) return unauthorized()
     if (!shop) return fail('小店不存在或已解绑')
     minishopState.shops = minishopState.shops.filter((s) => s !== shop)
-    minishopState.pushed = minishopState.pushed.filter((p) => p.shop_id !== shop.id)
+    minishopState.products = minishopState.products.filter((p) => p.shop_id !== shop.id)
     return ok(null, '解绑成功')
   }),
 
@@ -133,8 +149,6 @@ export const minishopHandlers = [
       if (!userOf(request)) return unauthorized()
       const shop = ownShop(request, (await fields(request)).store_auth_id)
       if (!shop) return fail('小店不存在')
-      // what was pushed and has waited its review is on sale now
-      for (const p of minishopState.pushed) if (p.shop_id === shop.id && p.state === 'reviewing') p.state = 'listed'
       return ok(null)
     }),
   ),
@@ -143,15 +157,10 @@ export const minishopHandlers = [
     if (!userOf(request)) return unauthorized()
     const shop = ownShop(request, new URL(request.url).searchParams.get('id'))
     if (!shop) return fail('小店不存在')
-    const listed = minishopState.pushed.filter((p) => p.shop_id === shop.id && p.state === 'listed').length
-    return ok({ ...publicShop(shop), statistics: { goods_num: shop.goods_num + listed, ...shop.counts } })
-  }),
-
-  http.post(api('/wxshop/order/statistics'), async ({ request }) => {
-    if (!userOf(request)) return unauthorized()
-    const shop = ownShop(request, (await fields(request)).store_auth_id)
-    if (!shop) return fail('小店不存在')
-    return ok({ ...shop.counts })
+    const listed = minishopState.products.filter((p) => p.shop_id === shop.id && p.status === 1).length
+    // the badge counts the same purchase orders as the order manager
+    const { complete_num: _done, ...orders } = counts(shop.id)
+    return ok({ ...publicShop(shop), statistics: { goods_num: shop.own_goods + listed, ...orders } })
   }),
 
   http.get(api('/quorvel/product/lists'), ({ request }) => {
@@ -167,8 +176,9 @@ export const minishopHandlers = [
     const good = supplyProducts.find((p) => p.id === Number(f.good_id))
     if (!good) return fail('商品不存在或已下架')
     if (!shop.complete) return fail(PUSH_REFUSAL)
-    if (minishopState.pushed.some((p) => p.shop_id === shop.id && p.good_id === good.id)) return fail('该商品已同步到小店')
-    minishopState.pushed.push({ shop_id: shop.id, good_id: good.id, state: 'reviewing', createtime: Math.floor(Date.now() / 1000) })
+    if (minishopState.products.some((p) => p.shop_id === shop.id && p.good_id === good.id)) return fail('该商品已同步到小店')
+    minishopState.seq += 1
+    minishopState.products.unshift({ id: minishopState.seq, shop_id: shop.id, good_id: good.id, status: 0, stock: 50, sales: 0 })
     return ok(null, '同步成功')
   }),
 

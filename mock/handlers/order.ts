@@ -13,7 +13,8 @@
 //   POST /quorvel/order/cancelOrder, confirmOrder, delOrder   `id`
 //   GET  /quorvel/order/getOrderList       `state` 0 (all) or 1 to 4, `page` → paged orders, newest first
 //   POST /quorvel/order/editOrderAddress   `id`, `address_id` (an order not yet shipped)
-// A paid order moves to 待发货; the development shop ships it a minute after the payment was seen.
+// A paid order (by balance, or confirmed by the development provider) moves to 待发货; the development shop
+// ships it a minute after the payment was seen.
 // All need a known `token`.
 import { http } from 'msw'
 import Big from 'big.js'
@@ -81,7 +82,7 @@ function seedOrders(): MockOrder[] {
     made(904, 3, '', [[105, 2]], t - 7 * day),
     made(905, 4, '', [[102, 1]], t - 8 * day),
     made(906, 4, '', [[105, 1]], t - 9 * day),
-    made(907, 5, '', [[106, 1]], t - 10 * day),
+    made(907, 5, '', [[102, 1]], t - 10 * day),
     made(908, 6, '', [[101, 1]], t - 11 * day),
     made(909, 7, '', [[102, 1]], t - 12 * day),
   ]
@@ -181,21 +182,19 @@ function groupsOf(lines: Line[], userId: number): CheckoutGroup[] | string {
 
 const goodsSum = (g: CheckoutGroup) => g.products.reduce((s, p) => s.plus(Big(p.price).times(p.number)), Big(0))
 
-/** Brings an order up to date: paid at the cashier → to ship; shipped by the shop a minute after. */
+/** Brings an order up to date: a confirmed payment → to ship; shipped by the shop a minute after. */
 function settle(o: MockOrder, now = Date.now()): MockOrder {
   if (o.state === 1 && payState.orders.find((p) => p.order_id === o.id)?.paid) {
     o.state = 2
     o.paid_at = now
   }
-  if (o.state === 2 && o.paid_at && now - o.paid_at >= SHIP_AFTER_MS) {
-    o.state = 3
-    const c = counters(o.user_id)
-    if (c) {
-      c.delive = Math.max(0, Number(c.delive) - 1)
-      c.receiving = Number(c.receiving) + 1
-    }
-  }
+  if (o.state === 2 && o.paid_at && now - o.paid_at >= SHIP_AFTER_MS) o.state = 3
   return o
+}
+
+/** The user's orders as they stand now (deleted ones left out). */
+export function ordersOf(userId: number): MockOrder[] {
+  return orderState.orders.filter((o) => o.user_id === userId && !o.deleted).map((o) => settle(o))
 }
 
 function ownOrder(userId: number, id: unknown) {
@@ -207,9 +206,6 @@ const PAGE_SIZE = 10
 
 const publicOrder = ({ user_id: _u, pay_no: _p, held_id: _h, deleted: _d, ...o }: MockOrder): OrderDetail => o
 
-function counters(userId: number) {
-  return db.counters[userId]?.order
-}
 
 export const orderHandlers = [
   // ---- cart ----
@@ -397,8 +393,6 @@ export const orderHandlers = [
       const bought = new Set(order.lists.flatMap((l) => l.products.map((p) => `${p.goods_id}:${p.sku_id ?? 0}`)))
       db.cart = db.cart.filter((l) => l.user_id !== user.id || !bought.has(`${l.goods_id}:${l.sku_id}`))
     }
-    const c = counters(user.id)
-    if (c) c.pay = Number(c.pay) + rows.length
     if (madeKey) orderState.made[madeKey] = rows
     return ok(rows, '下单成功')
   }),
@@ -451,8 +445,6 @@ export const orderHandlers = [
     if (pay) payState.orders = payState.orders.filter((p) => p !== pay)
     const h = productState.held.find((x) => x.id === o.held_id)
     if (h) h.state = 1
-    const c = counters(user.id)
-    if (c) c.pay = Math.max(0, Number(c.pay) - 1)
     return ok(null, '订单已取消')
   }),
 
@@ -463,11 +455,6 @@ export const orderHandlers = [
     if (!o) return fail('订单不存在')
     if (o.state !== 3) return fail('订单尚未发货')
     o.state = 4
-    const c = counters(user.id)
-    if (c) {
-      c.receiving = Math.max(0, Number(c.receiving) - 1)
-      c.evaluate = Number(c.evaluate) + 1
-    }
     return ok(null, '已确认收货')
   }),
 

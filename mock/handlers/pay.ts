@@ -2,14 +2,17 @@
 //   POST /quorvel/pay/getBalance   the signed-in user's balance (decimal text)
 //   POST /quorvel/pay/getPay       `order_id` → one unpaid order as a PayOrderRow
 //   POST /quorvel/pay/payment      `type`, `method`, `code`, `order_id` (one id or a list)
-// A balance payment lowers the balance and marks the orders paid; a provider payment answers
-// the provider's order text (here the provider never calls back, so the orders stay unpaid).
+// A balance payment lowers the balance and marks the orders paid; a provider payment answers the
+// provider's order text, and the development provider confirms it at once, as it credits a top-up
+// (the server's side of the provider's callback: also when the sheet is then cancelled; opened again, the
+// sheet is answered once more and nothing is paid twice). The buyer orders read the paid mark; what else
+// hangs on a payment (the upgrades) follows it through `onPaid`.
 // An order is paid once: paying a paid order again is refused. All need a known `token`.
 import { http } from 'msw'
 import Big from 'big.js'
 import type { PayOrderRow } from '@/api/pay'
 import { userOf } from '../auth'
-import { DEV_USER_ID, db, keep, onReset } from '../db'
+import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 
 export interface MockPayOrder extends PayOrderRow {
@@ -17,6 +20,8 @@ export interface MockPayOrder extends PayOrderRow {
   user_id: number
   price: string
   paid: boolean
+  /** paid through the development provider, which reports it paid again when asked once more */
+  provider?: boolean
 }
 
 const order = (order_id: number, price: string, user_id = DEV_USER_ID): MockPayOrder => ({
@@ -34,6 +39,21 @@ onReset(() => {
   payState.orders = [order(9, '128.00'), order(10, '0.10'), order(11, '0.20'), order(12, '0.30'), order(13, '59.90'), order(14, '300.00'), order(15, '12.00', 10002)]
 })
 keep('pay', payState)
+
+const paidListeners: ((o: MockPayOrder) => void)[] = []
+
+/** What follows when a payment is confirmed (a level rises), as the server's callback does. */
+export function onPaid(fn: (o: MockPayOrder) => void): void {
+  paidListeners.push(fn)
+}
+
+/** Marks the orders paid, as the server does when the payment is confirmed. */
+export function confirmPaid(orders: MockPayOrder[]): void {
+  for (const o of orders) {
+    o.paid = true
+    for (const fn of paidListeners) fn(o)
+  }
+}
 
 /** The row the app sees. */
 export function payRow(o: MockPayOrder): PayOrderRow {
@@ -73,21 +93,21 @@ export const payHandlers = [
     const orders = ids.map((id) => payState.orders.find((x) => x.order_id === id && x.user_id === user.id))
     if (orders.some((o) => !o) || new Set(ids).size !== ids.length) return fail('订单不存在')
     const due = orders as MockPayOrder[]
-    if (due.some((o) => o.paid)) return fail('订单已支付')
     const total = due.reduce((sum, o) => sum.plus(o.price), new Big(0))
+    const provider = PROVIDER_TYPES.includes(String(body.type)) && body.method === 'app'
+    // a sheet cancelled after the development provider confirmed may be opened again: it says paid, nothing is paid twice
+    if (due.some((o) => o.paid && !(provider && o.provider))) return fail('订单已支付')
 
     if (body.type === 'balance' && body.method === 'balance') {
       if (new Big(user.money).lt(total)) return fail('余额不足')
       user.money = new Big(user.money).minus(total).toFixed(2)
-      for (const o of due) o.paid = true
-      const counters = db.counters[user.id]?.order
-      if (counters) {
-        counters.pay = Math.max(0, Number(counters.pay) - due.length)
-        counters.delive = Number(counters.delive) + due.length
-      }
+      confirmPaid(due)
       return ok(null, '支付成功')
     }
-    if (PROVIDER_TYPES.includes(String(body.type)) && body.method === 'app') {
+    if (provider) {
+      const open = due.filter((o) => !o.paid)
+      for (const o of open) o.provider = true
+      confirmPaid(open)
       return ok(`dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${total.toFixed(2)}`)
     }
     return fail('暂不支持该支付方式')

@@ -14,8 +14,7 @@ import type { Coupon, ProductReply, Review } from '@/api/product'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, nextId, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
-import { coupons, likes, products, reviews, shops, TODAY, type MockReview } from '../fixtures/products'
-import { supplyProducts } from '../fixtures/minishop'
+import { coupons, likes, marginOf, products, reviews, shops, TODAY, type MockReview } from '../fixtures/products'
 
 export interface HeldCoupon {
   /** the user's own coupon id */
@@ -72,8 +71,9 @@ function filtered(goodsId: number, tag: string) {
 }
 
 function productFor(id: number, userId: number | undefined): ProductReply | undefined {
-  const seed = products.find((p) => p.id === id)
-  if (!seed) return undefined
+  const found = products.find((p) => p.id === id)
+  if (!found) return undefined
+  const { category_id: _c, ...seed } = found
   const all = reviewsOf(id)
   const tag: Record<string, number> = {}
   for (const r of all) for (const t of r.tags) tag[t] = (tag[t] ?? 0) + 1
@@ -88,8 +88,8 @@ function productFor(id: number, userId: number | undefined): ProductReply | unde
     coupon: coupons.filter((c) => c.shop_id === seed.shop_id).map((c) => couponFor(c, userId)),
     shop: structuredClone(shopOf(seed.shop_id)),
     shop_recommend: products.filter((p) => p.shop_id === seed.shop_id && p.id !== id).map((p) => ({ id: p.id, image: p.image, title: p.title, price: p.price })),
-    // the margin a reseller makes on it, as the supply list gives it
-    earn_money: supplyProducts.find((p) => p.id === id)?.earn_money ?? '',
+    // the margin a reseller makes on it, by the price rule the supply list uses
+    earn_money: marginOf(seed.price),
   }
 }
 

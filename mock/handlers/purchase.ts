@@ -4,7 +4,8 @@
 //   POST /wxshop/order/create         `ids` (line ids of one customer order) → {order_id} of the purchase order
 //   POST /quorvel/order/cancelOrder   `id` of a purchase order → back to a customer order waiting (others: the buyer orders)
 //   GET  /quorvel/order/getOrderInfo  `id` → the purchase order with its address and customer order
-//   POST /quorvel/pay/payment         `order_id` of a purchase order → by balance, or the provider's order text (others: the cashier)
+//   POST /quorvel/pay/payment         `order_id` of a purchase order → by balance, or the provider's order text, confirmed at once
+//                                     as the cashier's are (others: the cashier)
 // States: 0 waiting to be purchased, 1 purchase order unpaid, 3 paid and waiting for receipt, 5 after-sale, 6 completed.
 // A customer order makes one purchase order; once made, it is no longer offered under 0.
 import { http } from 'msw'
@@ -12,6 +13,8 @@ import Big from 'big.js'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
+import { productOf } from '../fixtures/products'
+import { miniShopAvatar } from '../fixtures/minishop'
 import { minishopState } from './minishop'
 
 export interface MockPurchaseLine {
@@ -35,14 +38,19 @@ export interface MockPurchase {
   order_no: string | null
   /** the lines bought with the purchase order */
   bought: number[]
+  /** paid through the development provider, which reports it paid again when asked once more */
+  provider?: boolean
   goods: MockPurchaseLine[]
   address: { name: string; mobile: string; address: string }
 }
 
 const ADDRESS = { name: '周小满', mobile: '13800138000', address: '浙江省 杭州市 西湖区 文三路 90 号' }
-const SHOP_AVATAR = 'uploads/shop/avatar-501.png'
 
-const line = (id: number, title: string, price: string, number: number, has_sku: 0 | 1 = 1): MockPurchaseLine => ({ id, image: `uploads/goods/${id}.png`, title, difference: '默认', price, number, has_sku })
+/** A line of a customer order: a catalogue product (its title and picture) at the price the shop sold it. */
+function line(id: number, goodsId: number, price: string, number: number, has_sku: 0 | 1 = 1): MockPurchaseLine {
+  const p = productOf(goodsId)!
+  return { id, image: p.image, title: p.title, difference: p.sku[0]?.difference.join(' / ') || '默认', price, number, has_sku }
+}
 
 function order(shop_id: number, n: number, status: MockPurchase['status'], goods: MockPurchaseLine[], user_id = DEV_USER_ID): MockPurchase {
   const made = status !== 0
@@ -65,14 +73,15 @@ export const purchaseState = { orders: [] as MockPurchase[], seq: 0 }
 onReset(() => {
   purchaseState.seq = 0
   purchaseState.orders = [
-    order(501, 1, 0, [line(90101, '云南小粒咖啡豆 500g', '10.00', 2), line(90102, '手冲滤杯套装', '35.50', 1), line(90103, '冷萃咖啡液 12 杯', '8.00', 1, 0)]),
-    order(501, 2, 3, [line(90201, '有机红茶 100g', '28.00', 1)]),
-    order(501, 3, 3, [line(90301, '白瓷茶具六件套', '99.00', 1)]),
-    order(501, 4, 6, [line(90401, '桂花乌龙 罐装', '45.00', 2)]),
-    order(503, 1, 0, [line(90501, '蜂蜜柚子茶 1kg', '32.00', 1)]),
-    order(503, 2, 0, [line(90601, '已下架的茶点礼盒', '66.00', 1, 0)]),
-    order(503, 3, 1, [line(90701, '黑糖姜茶 20 袋', '19.90', 3)]),
-    order(503, 4, 5, [line(90801, '玻璃公道杯', '15.00', 1)]),
+    // a line without a SKU is a product delisted since the customer bought it
+    order(501, 1, 0, [line(90101, 101, '10.00', 2), line(90102, 112, '35.50', 1), line(90103, 108, '8.00', 1, 0)]),
+    order(501, 2, 3, [line(90201, 113, '28.00', 1)]),
+    order(501, 3, 3, [line(90301, 104, '99.00', 1)]),
+    order(501, 4, 6, [line(90401, 107, '45.00', 2)]),
+    order(503, 1, 0, [line(90501, 106, '32.00', 1)]),
+    order(503, 2, 0, [line(90601, 103, '66.00', 1, 0)]),
+    order(503, 3, 1, [line(90701, 115, '19.90', 3)]),
+    order(503, 4, 5, [line(90801, 102, '15.00', 1)]),
   ]
 })
 keep('purchase', purchaseState)
@@ -93,7 +102,7 @@ export function purchaseRow(o: MockPurchase) {
     wx_create_time: o.wx_create_time,
     total_number: pieces(lines),
     total_price: total(lines),
-    shop: { name: shop?.nick_name ?? '', avatar: SHOP_AVATAR },
+    shop: { name: shop?.nick_name ?? '', avatar: miniShopAvatar(o.shop_id) },
     goods: lines.map(({ difference: _d, ...g }) => g),
   }
 }
@@ -180,15 +189,20 @@ export const purchaseHandlers = [
     const body = await fields(request.clone())
     const o = Array.isArray(body.order_id) ? undefined : ownPurchase(user.id, body.order_id)
     if (!o) return undefined
-    if (o.status !== 1) return fail('采购单已支付')
     const due = total(linesOf(o))
+    const provider = (body.type === 'alipay' || body.type === 'wechat') && body.method === 'app'
+    if (provider && o.provider) return ok(`dev_pay_order=${String(body.type)}&purchase_no=${o.order_no}&total_amount=${due}`)
+    if (o.status !== 1) return fail('采购单已支付')
     if (body.type === 'balance' && body.method === 'balance') {
       if (new Big(user.money).lt(due)) return fail('余额不足')
       user.money = new Big(user.money).minus(due).toFixed(2)
       o.status = 3
       return ok(null, '支付成功')
     }
-    if ((body.type === 'alipay' || body.type === 'wechat') && body.method === 'app') {
+    if (provider) {
+      // the development provider confirms at once, as it credits a top-up
+      o.status = 3
+      o.provider = true
       return ok(`dev_pay_order=${String(body.type)}&purchase_no=${o.order_no}&total_amount=${due}`)
     }
     return fail('暂不支持该支付方式')

@@ -3,13 +3,20 @@
 //   GET  /quorvel/common/version   newest release for `update/update`: query `versionCode`, `platform` (no sign-in)
 //   GET  /quorvel/cart/count       `cartnum` for `cart/get`, `cart/login`
 //   POST /quorvel/cart/add         `goods_id`, `sku_id`, `number`; replies the new `cartnum`
-//   POST /quorvel/user/refresh     the counters `notice`, `order`, `dynamic`
+//   POST /quorvel/user/refresh     the counters `notice`, `order`, `dynamic`, counted from the tables their lists read
 //   GET  /quorvel/chat/lists       the conversation list of `chat/get`
 // All but the first two need a known `token` header, else code 401.
 import { http } from 'msw'
-import type { CommonInit } from '@/api/store'
+import type { CommonInit, RefreshReply } from '@/api/store'
 import { userOf } from '../auth'
 import { db } from '../db'
+import { afterSalesState } from './afterSales'
+import { catalogState } from './catalog'
+import { dynamicState } from './dynamic'
+import { noticeState } from './notice'
+import { ordersOf } from './order'
+import { productState } from './product'
+import { walletState } from './wallet'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { homeModules, pageAdverts, searchModules } from '../fixtures/home'
 
@@ -47,6 +54,37 @@ export const launchData: CommonInit = {
 
 const cartnum = (userId: number) => db.cart.filter((l) => l.user_id === userId).length
 
+/** Refunds that still run: 待处理, 退款中, 待退货, 待商家收货. */
+const RUNNING_REFUNDS = [0, 1, 2, 3]
+
+/** The counters of "我的" and the message centre, counted from the tables their lists read. */
+export function countersOf(userId: number): RefreshReply {
+  const unread = (type: 'order' | 'notice') => noticeState.notices.filter((n) => n.user_id === userId && n.type === type && !n.read).length
+  const orders = ordersOf(userId)
+  const inState = (state: number) => orders.filter((o) => o.state === state).length
+  return {
+    notice: {
+      notice: unread('notice'),
+      order: unread('order'),
+      chat: db.conversations.filter((c) => c.owner === userId).reduce((n, c) => n + Number(c.count), 0),
+    },
+    order: {
+      pay: inState(1),
+      delive: inState(2),
+      receiving: inState(3),
+      evaluate: inState(4),
+      customer: afterSalesState.refunds.filter((r) => r.user_id === userId && RUNNING_REFUNDS.includes(r.state)).length,
+    },
+    dynamic: {
+      collection: productState.follows.get(userId)?.size ?? 0,
+      concern: catalogState.shopFollows.get(userId)?.size ?? 0,
+      footprint: dynamicState.footprints.filter((f) => f.user_id === userId).length,
+      coupon: productState.held.filter((h) => h.user_id === userId && h.state === 1).length,
+      accountbank: walletState.accounts.filter((a) => a.user_id === userId).length,
+    },
+  }
+}
+
 export const storeHandlers = [
   http.get(api('/quorvel/common/init'), () => ok(launchData)),
 
@@ -74,8 +112,7 @@ export const storeHandlers = [
   http.post(api('/quorvel/user/refresh'), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
-    const zero = { notice: { notice: 0, order: 0, chat: 0 }, order: { pay: 0, delive: 0, receiving: 0, evaluate: 0, customer: 0 }, dynamic: { collection: 0, concern: 0, footprint: 0, coupon: 0, accountbank: 0 } }
-    return ok(db.counters[user.id] ?? zero)
+    return ok(countersOf(user.id))
   }),
 
   http.get(api('/quorvel/chat/lists'), ({ request }) => {

@@ -1,6 +1,7 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import { devApi } from '@/config'
+import { DEV_APP_URL, devApi } from '@/config'
+import { isRecord } from '@/base/record'
 import { fail, type Done, type Fail } from './result'
 
 export interface WechatUserInfo {
@@ -118,9 +119,16 @@ export function createWebWechat(opts: WebWechatOptions = {}): WechatApi {
     openCustomerService: () => handOver(),
     async getLiveStatus(roomId) {
       if (!dev) return fail(NO_WECHAT)
-      // A fixed state per room, so a list shows a mix that stays put between queries.
-      const n = Math.abs(parseInt(String(roomId), 10)) || 0
-      return { ok: true, liveStatus: [101, 102, 103][n % 3] }
+      // the development API plays the plug-in: the room's state from its own start and end times
+      try {
+        const res = await fetch(`${DEV_APP_URL}/dev/live/status?room_id=${encodeURIComponent(String(roomId))}`)
+        const body: unknown = await res.json()
+        const data = isRecord(body) && body.code === 1 && isRecord(body.data) ? body.data : null
+        const status = Number(data?.liveStatus)
+        return data && Number.isInteger(status) ? { ok: true, liveStatus: status } : fail(isRecord(body) && typeof body.msg === 'string' ? body.msg : '直播状态获取失败')
+      } catch {
+        return fail('直播状态获取失败')
+      }
     },
     openLivePlayer: () => handOver(),
   }

@@ -39,7 +39,7 @@ describe('statistics counters', () => {
     await signInDevUser()
     await dispatch('statistics/get')
     expect(requests('/quorvel/user/refresh')[0].headers.token).toBe(DEV_TOKEN)
-    expect(useStatisticsStore().dynamic.footprint).toBe(26)
+    expect(useStatisticsStore().dynamic.footprint).toBe(6)
   })
 })
 

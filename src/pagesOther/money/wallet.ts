@@ -75,7 +75,7 @@ export function logStatus(status: unknown, memo: unknown): { text: string; kind:
 /** The tail of an account shown in the log: its last four characters. */
 export const getCode = (account: unknown): string => (typeof account === 'string' ? [...account].slice(-4).join('') : '')
 
-export const bankLogo = (code: string): string => appstc(`/orvane/images/bank/${code}.png`)
+export const bankLogo = (code: string): string => appstc(`/bank/${code}.png`)
 
 /** The new account's checks in order. */
 export const ACCOUNT_RULES: readonly CheckRule[] = [

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { db, DEV_USER_ID } from '~mock/db'
 import { noticeState } from '~mock/handlers/notice'
+import { countersOf } from '~mock/handlers/store'
 import { dispatch, useChatStore, useStatisticsStore } from '@/base/store'
 import { answerModal, mountPage, requests, type Kit } from '../../../testkit'
 import { articleForm, unreadText } from './noticeRows'
@@ -66,7 +67,7 @@ describe('message centre', () => {
     expect(requests('/quorvel/notice/clear')).toHaveLength(1)
     expect(kit.find('.notice__unread')?.textContent).toBe('没有未读消息')
     expect(useChatStore(kit.pinia).list.map((c) => c.count)).toEqual([0, 0])
-    expect(db.counters[DEV_USER_ID].notice).toEqual({ notice: 0, order: 0, chat: 0 })
+    expect(countersOf(DEV_USER_ID).notice).toEqual({ notice: 0, order: 0, chat: 0 })
   })
 
   it('signed out: the trade and notification lists lead to sign-in, system messages open; no conversations', async () => {
@@ -126,7 +127,7 @@ describe('articles', () => {
     ['a web address', 1, true],
     ['rich text', 2, false],
   ])('an advert with %s', async (_name, id, framed) => {
-    server.use(http.get('https://example.com/', () => new HttpResponse('<p>ad</p>', { headers: { 'content-type': 'text/html' } })))
+    server.use(http.get(/\/mock\/pages\/advert-1\.html$/, () => new HttpResponse('<p>ad</p>', { headers: { 'content-type': 'text/html' } })))
     const kit = await mountPage(`/pagesOther/article/advert?id=${id}`, { platform: {} })
     expect(!!kit.find('iframe')).toBe(framed)
     if (!framed) {

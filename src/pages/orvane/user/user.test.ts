@@ -42,7 +42,7 @@ describe('second user centre', () => {
   it('loads products, counters and the switches; the grid has the referral entries', async () => {
     const kit = await mountPage(SECOND, { signedIn: { inviteCode: 'LM8K2Q', level: 2 }, platform: { storage: { 'vyn:login': { lives: 1 } } } })
     expect(requests('/quorvel/user/refresh')).toHaveLength(1)
-    expect(useStatisticsStore(kit.pinia).dynamic.collection).toBe(8)
+    expect(useStatisticsStore(kit.pinia).dynamic.collection).toBe(1)
     expect(tools(kit)).toEqual(['邀请好友', '我的粉丝', '我的收益', '收货地址', '小程序', '签到', '评论', '反馈', '我的举报', '智能小蜜', '直播'])
     expect(kit.el().querySelectorAll('.quor-product__item').length).toBeGreaterThan(0)
     expect(kit.find('.centre__code-text')?.textContent).toBe('LM8K2Q')

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
 import { DEV_USER_ID } from '~mock/db'
-import { shopProductState } from '~mock/handlers/shopProducts'
+import { minishopState as shopProductState } from '~mock/handlers/minishop'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, runPullDown } from '@/framework'
 import { apiReply, pagedList } from '@/api/envelope'
@@ -12,7 +12,7 @@ import { answerModal, feedbackEvents, mountPage, requests, settle, toasts, type 
 import { isMiniShopProduct, shownProduct } from './products'
 
 const COMMODITY = '/pagesOrvane/orvane/commodity/commodity'
-const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 async function manager(data: string = JSON.stringify({ ...shop501, tab: 2, tabdes: '处理' }), stored: unknown = shop503): Promise<Kit> {
   return mountPage(buildUrl(COMMODITY, { data }), { signedIn: true, platform: { storage: { vyn_shop_info: stored } } })

@@ -91,6 +91,13 @@ describe('live room list and its state cache', () => {
     expect(starts(kit)[0]).toBe(start)
   })
 
+  it('a room without a cover draws the placeholder, not an empty picture', async () => {
+    const kit = await list()
+    expect(kit.find('[data-room="35"] [data-no-cover]')).not.toBeNull()
+    expect(kit.find('[data-room="35"] img')).toBeNull()
+    expect(kit.find('[data-room="31"] img')?.getAttribute('src')).toContain('/images/live/room31.svg')
+  })
+
   it('a card opens its room with the plain id; "创建直播间" opens the form', async () => {
     const kit = await list()
     await kit.tap('[data-room="32"]')

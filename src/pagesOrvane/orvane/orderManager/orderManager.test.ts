@@ -12,7 +12,7 @@ import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../.
 const MANAGER = '/pagesOrvane/orvane/orderManager/orderManager'
 const PAYNOW = 'pagesOrvane/orvane/orderManager/paynow'
 const blank = defineComponent({ render: () => h('div') })
-const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 async function manager(data: unknown, stored: unknown = shop501): Promise<Kit> {
   return mountPage(buildUrl(MANAGER, { data: JSON.stringify(data) }), {

@@ -12,7 +12,7 @@ import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../.
 const ENTRY = '/pagesOrvane/orvane/shop/entry'
 const blank = defineComponent({ render: () => h('div') })
 const stubs = { 'pagesOrvane/orvane/shop/newshop': blank, 'pagesOrvane/orvane/login/bind': blank }
-const [first, second, third] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [first, second, third] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 async function entry(storage: Record<string, unknown> = {}): Promise<Kit> {
   return mountPage(ENTRY, { signedIn: true, platform: { storage }, pages: stubs })

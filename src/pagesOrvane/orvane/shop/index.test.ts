@@ -9,7 +9,7 @@ import { mountPage, requests, settle, toasts, type Kit } from '../../../../testk
 const ADMIN = '/pagesOrvane/orvane/shop/index'
 const blank = defineComponent({ render: () => h('div') })
 const stubs = Object.fromEntries(['pagesOrvane/orvane/shop/entry', 'pagesOrvane/orvane/orderManager/orderManager', 'pagesOrvane/orvane/commodity/commodity'].map((r) => [r, blank]))
-const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)[2]
+const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)[2]
 
 const admin = (): Promise<Kit> => mountPage(ADMIN, { signedIn: true, platform: { storage: { vyn_shop_info: shop } }, pages: stubs })
 const data = () => JSON.parse(getCurrentPages().at(-1)!.options.data!)

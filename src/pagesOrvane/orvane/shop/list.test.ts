@@ -12,7 +12,7 @@ import { mountPage, requests, settle, toasts, type Kit } from '../../../../testk
 
 const LIST = '/pagesOrvane/orvane/shop/list'
 const blank = defineComponent({ render: () => h('div') })
-const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)[0]
+const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)[0]
 const HANGZHOU = { latitude: 30.27, longitude: 120.15 }
 
 async function list(query: Record<string, string> = {}, platform: FakePlatformOptions = {}): Promise<Kit> {

@@ -5,7 +5,7 @@ import { buildUrl } from '@/framework'
 import { mountPage, requests, toasts, type Kit } from '../../../../testkit'
 
 const DETAIL = '/pagesOrvane/orvane/shop/newgooddetail'
-const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)[0]
+const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)[0]
 
 async function detail(id: number, storage: Record<string, unknown> = { vyn_shop_info: shop }): Promise<Kit> {
   const kit = await mountPage(buildUrl(DETAIL, { id }), { signedIn: true, platform: { storage } })

@@ -15,7 +15,7 @@ const blank = defineComponent({ render: () => h('div') })
 const stubs = Object.fromEntries(
   ['pagesOrvane/orvane/shop/entry', 'pagesOrvane/orvane/orderManager/orderManager', 'pagesOrvane/orvane/commodity/commodity', 'pagesOrvane/orvane/shop/search', 'pagesOrvane/orvane/shop/newgooddetail'].map((r) => [r, blank]),
 )
-const [good, incomplete] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [good, incomplete] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 async function dashboard(storage: Record<string, unknown> = { vyn_shop_info: good }): Promise<Kit> {
   return mountPage(DASHBOARD, { signedIn: true, platform: { storage }, pages: stubs })
@@ -179,7 +179,7 @@ describe('dashboard: pushing a supply product', () => {
     expect(requests('/minishop/product/product_add').map((r) => r.body)).toEqual([{ good_id: 101, wxStoreAuthId: 501 }])
     expect(toasts()).toEqual(['同步成功,请等待审核!'])
     expect(sheet(kit)).toBeNull()
-    expect(minishopState.pushed).toMatchObject([{ shop_id: 501, good_id: 101, state: 'reviewing' }])
+    expect(minishopState.products[0]).toMatchObject({ shop_id: 501, good_id: 101, status: 0 })
   })
 
   it('the exact refusal opens the modal whose confirm opens the assistant; the sheet stays', async () => {

@@ -104,6 +104,6 @@ describe('hub and selection zone', () => {
     expect(kit.top()?.refreshing).toBe(false)
     await kit.tap('立即购买')
     expect(kit.top()?.route).toBe('pagesOrvane/orvane/product/goodsforupgrade')
-    expect(JSON.parse(kit.top()!.options.data_vyn ?? '')).toEqual({ vyntype: 'vyn_sjto', id: 12 })
+    expect(JSON.parse(kit.top()!.options.data_vyn ?? '')).toEqual({ vyntype: 'vyn_sjto', id: 154 })
   })
 })
