@@ -40,22 +40,30 @@ describe('payments confirmed as the server does after the provider', () => {
     expect((await signIn('13600136000')).level).toBe(2)
   })
 
-  it.each(['wechat', 'alipay'])('a buyer order paid through %s waits for shipping at once, and its counter moves', async (type) => {
+  it.each(['wechat', 'alipay'])('a buyer order paid through %s waits for shipping once the sheet approves it, and its counter moves', async (type) => {
     expect((await counters()).order).toMatchObject({ pay: 3, delive: 2 })
+    // a sheet cancelled: its order text is never approved, nothing is paid
+    const cancelled = await post('/quorvel/pay/payment', { type, method: 'app', code: null, order_id: 13 })
+    expect(cancelled.code).toBe(1)
+    expect(await data(get('/quorvel/order/details', { id: 13 }))).toMatchObject({ state: 1 })
     const paid = await post('/quorvel/pay/payment', { type, method: 'app', code: null, order_id: 13 })
-    expect(paid.code).toBe(1)
+    expect(await post('/dev/pay/notify', { order: paid.data })).toMatchObject({ code: 1 })
     expect(await data(get('/quorvel/order/details', { id: 13 }))).toMatchObject({ state: 2 })
     expect((await counters()).order).toMatchObject({ pay: 2, delive: 3 })
-    // the sheet opened again (after a cancel) is answered once more; the balance cannot pay it a second time
-    expect((await post('/quorvel/pay/payment', { type, method: 'app', code: null, order_id: 13 })).code).toBe(1)
+    // the older sheet approved late, or the balance: nothing is paid twice
+    expect(await post('/dev/pay/notify', { order: paid.data })).toMatchObject({ code: 0 })
+    await post('/dev/pay/notify', { order: cancelled.data })
+    expect((await counters()).order).toMatchObject({ pay: 2, delive: 3 })
     expect(await post('/quorvel/pay/payment', { type: 'balance', method: 'balance', code: null, order_id: 13 })).toMatchObject({ code: 0, msg: '订单已支付' })
   })
 
-  it('a purchase order paid through WeChat goes to 待收货, and the dashboard counts it as the order manager does', async () => {
+  it('a purchase order paid through WeChat goes to 待收货 once the sheet approves it, and the dashboard counts it as the order manager does', async () => {
     const before = await data(get('/wxshop/index/details', { id: 503 }))
     expect(before.statistics).toMatchObject({ no_purchase_num: 2, no_pay_num: 1, wait_receiving_num: 0, after_sale_num: 1 })
     const unpaid = ((await post('/wxshop/order/index', { store_auth_id: 503, status: 1 })).data as Rec[])[0]
-    expect((await post('/quorvel/pay/payment', { type: 'wechat', method: 'app', code: null, order_id: unpaid.order_id })).code).toBe(1)
+    const text = await post('/quorvel/pay/payment', { type: 'wechat', method: 'app', code: null, order_id: unpaid.order_id })
+    expect(text.code).toBe(1)
+    expect(await post('/dev/pay/notify', { order: text.data })).toMatchObject({ code: 1 })
     const received = (await post('/wxshop/order/index', { store_auth_id: 503, status: 3 })).data as Rec[]
     expect(received.map((o) => o.order_id)).toEqual([unpaid.order_id])
     const manager = await data(post('/wxshop/order/statistics', { store_auth_id: 503 }))

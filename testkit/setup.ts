@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { server } from '~mock/node'
 import { resetDb } from '~mock/db'
+import { approveProviderOrder } from '~mock/provider'
+import { onFakePaymentApproved } from '@/platform/fakes'
 import { setupBase } from '@/setup'
 import { setSubmitHold } from '@/base/kit/useSubmit'
 import { cleanupKit, recordRequests } from './index'
@@ -9,6 +11,8 @@ import { cleanupKit, recordRequests } from './index'
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' })
   recordRequests(server)
+  // an approved fake payment reaches the development API as the provider's callback would
+  onFakePaymentApproved(approveProviderOrder)
 })
 
 // the app's own response hook and toolkit wiring, as start-up installs them

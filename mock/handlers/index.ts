@@ -5,6 +5,7 @@ import { smsHandlers } from './sms'
 import { uploadHandlers } from './upload'
 import { storeHandlers } from './store'
 import { payHandlers } from './pay'
+import { providerHandlers } from '../provider'
 import { pageHandlers } from './page'
 import { authHandlers } from './auth'
 import { accountHandlers } from './account'
@@ -37,6 +38,7 @@ export const handlers: (RequestHandler | WebSocketHandler)[] = [
   // before the cashier, the buyer orders and the mini shop: purchase-order ids are answered here
   ...purchaseHandlers,
   ...payHandlers,
+  ...providerHandlers,
   ...pageHandlers,
   ...authHandlers,
   ...accountHandlers,

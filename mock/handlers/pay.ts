@@ -3,10 +3,9 @@
 //   POST /quorvel/pay/getPay       `order_id` → one unpaid order as a PayOrderRow
 //   POST /quorvel/pay/payment      `type`, `method`, `code`, `order_id` (one id or a list)
 // A balance payment lowers the balance and marks the orders paid; a provider payment answers the
-// provider's order text, and the development provider confirms it at once, as it credits a top-up
-// (the server's side of the provider's callback: also when the sheet is then cancelled; opened again, the
-// sheet is answered once more and nothing is paid twice). The buyer orders read the paid mark; what else
-// hangs on a payment (the upgrades) follows it through `onPaid`.
+// provider's order text, and the orders are paid when the development provider's sheet approves it
+// (mock/provider.ts, the provider's callback); a cancelled sheet pays nothing. The buyer orders read the
+// paid mark; what else hangs on a payment (the upgrades) follows it through `onPaid`.
 // An order is paid once: paying a paid order again is refused. All need a known `token`.
 import { http } from 'msw'
 import Big from 'big.js'
@@ -14,14 +13,13 @@ import type { PayOrderRow } from '@/api/pay'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
+import { providerOrder } from '../provider'
 
 export interface MockPayOrder extends PayOrderRow {
   order_id: number
   user_id: number
   price: string
   paid: boolean
-  /** paid through the development provider, which reports it paid again when asked once more */
-  provider?: boolean
 }
 
 const order = (order_id: number, price: string, user_id = DEV_USER_ID): MockPayOrder => ({
@@ -95,8 +93,7 @@ export const payHandlers = [
     const due = orders as MockPayOrder[]
     const total = due.reduce((sum, o) => sum.plus(o.price), new Big(0))
     const provider = PROVIDER_TYPES.includes(String(body.type)) && body.method === 'app'
-    // a sheet cancelled after the development provider confirmed may be opened again: it says paid, nothing is paid twice
-    if (due.some((o) => o.paid && !(provider && o.provider))) return fail('订单已支付')
+    if (due.some((o) => o.paid)) return fail('订单已支付')
 
     if (body.type === 'balance' && body.method === 'balance') {
       if (new Big(user.money).lt(total)) return fail('余额不足')
@@ -105,10 +102,9 @@ export const payHandlers = [
       return ok(null, '支付成功')
     }
     if (provider) {
-      const open = due.filter((o) => !o.paid)
-      for (const o of open) o.provider = true
-      confirmPaid(open)
-      return ok(`dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${total.toFixed(2)}`)
+      const text = `dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${total.toFixed(2)}`
+      // an order paid meanwhile (another sheet, the balance) is not paid twice
+      return ok(providerOrder(text, () => confirmPaid(due.filter((o) => !o.paid))))
     }
     return fail('暂不支持该支付方式')
   }),

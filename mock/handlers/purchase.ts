@@ -4,7 +4,7 @@
 //   POST /wxshop/order/create         `ids` (line ids of one customer order) → {order_id} of the purchase order
 //   POST /quorvel/order/cancelOrder   `id` of a purchase order → back to a customer order waiting (others: the buyer orders)
 //   GET  /quorvel/order/getOrderInfo  `id` → the purchase order with its address and customer order
-//   POST /quorvel/pay/payment         `order_id` of a purchase order → by balance, or the provider's order text, confirmed at once
+//   POST /quorvel/pay/payment         `order_id` of a purchase order → by balance, or the provider's order text, settled when the development sheet approves it
 //                                     as the cashier's are (others: the cashier)
 // States: 0 waiting to be purchased, 1 purchase order unpaid, 3 paid and waiting for receipt, 5 after-sale, 6 completed.
 // A customer order makes one purchase order; once made, it is no longer offered under 0.
@@ -12,6 +12,7 @@ import { http } from 'msw'
 import Big from 'big.js'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
+import { providerOrder } from '../provider'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { productOf } from '../fixtures/products'
 import { miniShopAvatar } from '../fixtures/minishop'
@@ -38,8 +39,6 @@ export interface MockPurchase {
   order_no: string | null
   /** the lines bought with the purchase order */
   bought: number[]
-  /** paid through the development provider, which reports it paid again when asked once more */
-  provider?: boolean
   goods: MockPurchaseLine[]
   address: { name: string; mobile: string; address: string }
 }
@@ -191,7 +190,6 @@ export const purchaseHandlers = [
     if (!o) return undefined
     const due = total(linesOf(o))
     const provider = (body.type === 'alipay' || body.type === 'wechat') && body.method === 'app'
-    if (provider && o.provider) return ok(`dev_pay_order=${String(body.type)}&purchase_no=${o.order_no}&total_amount=${due}`)
     if (o.status !== 1) return fail('采购单已支付')
     if (body.type === 'balance' && body.method === 'balance') {
       if (new Big(user.money).lt(due)) return fail('余额不足')
@@ -200,10 +198,12 @@ export const purchaseHandlers = [
       return ok(null, '支付成功')
     }
     if (provider) {
-      // the development provider confirms at once, as it credits a top-up
-      o.status = 3
-      o.provider = true
-      return ok(`dev_pay_order=${String(body.type)}&purchase_no=${o.order_no}&total_amount=${due}`)
+      const text = `dev_pay_order=${String(body.type)}&purchase_no=${o.order_no}&total_amount=${due}`
+      return ok(
+        providerOrder(text, () => {
+          if (o.status === 1) o.status = 3
+        }),
+      )
     }
     return fail('暂不支持该支付方式')
   }),

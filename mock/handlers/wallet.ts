@@ -7,13 +7,14 @@
 //   POST /quorvel/pay/delBank       `id`
 //   POST /quorvel/pay/withdrawInfo  → `servicefee` (tenths of a percent), `usermoney`
 //   POST /quorvel/pay/withdraw      `bank_id`, `money` (the amount leaving the balance, fee included)
-// The development provider settles a top-up at once. A withdrawal goes into the member centre's
+// A top-up is credited when the development provider's sheet approves it. A withdrawal goes into the member centre's
 // withdrawal log (POST /quorvel/pay/withdrawLog) as created. All need a known `token`.
 import { http } from 'msw'
 import Big from 'big.js'
 import type { AccountKind, BillRow, WithdrawalAccount } from '@/api/wallet'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, nextId, onReset } from '../db'
+import { providerOrder } from '../provider'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { memberState } from './member'
 
@@ -72,8 +73,8 @@ export const walletHandlers = [
     const amount = amountOf(f.money)
     if (!amount) return fail('充值金额有误')
     if (amount.gt(50000)) return fail('单次充值不能超过50000元')
-    user.money = addBill(user.id, user.money, 'recharge', amount, f.type === 'alipay' ? '支付宝充值' : '微信充值')
-    return ok(`out_trade_no=RC${nextId()}&total_fee=${amount.toFixed(2)}`)
+    const memo = f.type === 'alipay' ? '支付宝充值' : '微信充值'
+    return ok(providerOrder(`out_trade_no=RC${nextId()}&total_fee=${amount.toFixed(2)}`, () => (user.money = addBill(user.id, user.money, 'recharge', amount, memo))))
   }),
 
   http.post(api('/quorvel/pay/moneyLog'), async ({ request }) => {

@@ -119,6 +119,14 @@ export interface FakePush extends PushApi {
 
 // ---- payment ----
 
+// what an approved provider payment tells the server; the test kit wires it to the development API
+let approved: (orderInfo: unknown) => void = () => undefined
+
+/** The server's side of an approved fake payment (the provider's callback). */
+export function onFakePaymentApproved(fn: (orderInfo: unknown) => void): void {
+  approved = fn
+}
+
 export type PayOutcome = 'success' | 'cancel' | FailWith
 
 export interface FakePayment extends PaymentApi {
@@ -328,6 +336,7 @@ export function createFakePlatform(opts: FakePlatformOptions = {}): FakePlatform
       payment.pays.push(req)
       const outcome = payment.queue.length ? payment.queue.shift()! : payment.outcome
       if (held) await new Promise<void>((r) => held!.push(r))
+      if (outcome === 'success') approved(req.orderInfo)
       return payResult(outcome)
     },
     hold() {

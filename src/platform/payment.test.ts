@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { closeDialog } from 'vant'
+import { providerOrder } from '~mock/provider'
 import { createWebPayment, orderSummary } from './payment'
 
 const tick = () => new Promise((r) => setTimeout(r, 0))
@@ -29,8 +30,10 @@ describe('development payment sheet', () => {
     expect(await createWebPayment({ dev: true }).getProviders()).toEqual(['alipay', 'wxpay'])
   })
 
-  it('shows the provider and the order, and approves on "确认支付"', async () => {
-    const paying = createWebPayment({ dev: true }).pay({ provider: 'alipay', orderInfo: 'out_trade_no=PAY123&total=9.90' })
+  it('shows the provider and the order; "确认支付" tells the server, and the payment counts once it has heard', async () => {
+    const settled: string[] = []
+    const order = providerOrder('out_trade_no=PAY123&total=9.90', () => settled.push('PAY123'))
+    const paying = createWebPayment({ dev: true }).pay({ provider: 'alipay', orderInfo: order })
     const confirm = await sheetButton('confirm')
     const text = openSheet()!.textContent
     expect(text).toContain('支付宝支付')
@@ -38,6 +41,13 @@ describe('development payment sheet', () => {
     expect(confirm.textContent).toContain('确认支付')
     confirm.click()
     expect(await paying).toEqual({ ok: true })
+    expect(settled).toEqual(['PAY123'])
+  })
+
+  it('an approved order text the server does not know is no success', async () => {
+    const paying = createWebPayment({ dev: true }).pay({ provider: 'wxpay', orderInfo: 'out_trade_no=NONE' })
+    ;(await sheetButton('confirm')).click()
+    expect(await paying).toMatchObject({ ok: false, cancelled: false })
   })
 
   it('reports "取消" as a cancel, not a success', async () => {

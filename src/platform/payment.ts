@@ -1,5 +1,5 @@
 import 'vant/es/dialog/style'
-import { devApi } from '@/config'
+import { config, devApi } from '@/config'
 
 /** Provider ids as the phone names them, in the phone's order. */
 export type PaymentProvider = 'alipay' | 'wxpay' | 'baidu' | 'appleiap' | (string & {})
@@ -42,6 +42,24 @@ export interface WebPaymentOptions {
 }
 
 /**
+ * What the provider does once the user approves: it tells the server, which settles the order. The
+ * development sheet stands in for the provider, so it tells the development API.
+ */
+async function notifyDevServer(orderInfo: unknown): Promise<boolean> {
+  try {
+    const res = await fetch(`${config.appurl.replace(/\/+$/, '')}/dev/pay/notify`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ order: orderInfo }),
+    })
+    const reply = (await res.json()) as { code?: unknown }
+    return reply.code === 1
+  } catch {
+    return false
+  }
+}
+
+/**
  * No payment provider lives in a browser. Against the development API a sheet stands in for
  * the provider and lets the developer approve or cancel; with a real server nothing is offered,
  * so only the balance can pay.
@@ -62,11 +80,12 @@ export function createWebPayment(opts: WebPaymentOptions = {}): PaymentApi {
           confirmButtonText: '确认支付',
           cancelButtonText: '取消',
         })
-        return { ok: true }
       } catch {
         // Vant rejects the promise when the sheet is cancelled or closed.
         return { ok: false, cancelled: true, message: '取消支付' }
       }
+      // approved: the payment counts once the server has heard of it
+      return (await notifyDevServer(orderInfo)) ? { ok: true } : { ok: false, cancelled: false, message: '支付失败' }
     },
   }
 }
