@@ -1,10 +1,15 @@
-// A burst of five taps 40 ms apart on a server that answers at once: every control of the member pages
-// that orders, upgrades, submits, saves, shares or opens a page acts once.
+// The member pages as a whole: a burst of five taps 40 ms apart on a server that answers at once acts
+// once on every control that orders, upgrades, submits, saves, shares or opens a page; a failed load
+// says so; another account signed in on the phone sees its own data.
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
+import { http } from 'msw'
+import { server } from '~mock/node'
+import { api, fail } from '~mock/reply'
 import { DEV_USER_ID, db } from '~mock/db'
-import { memberState } from '~mock/handlers/member'
+import { PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
+import { dispatch } from '@/base/store'
 import { mountPage, requests, settle, type Kit } from '../../../testkit'
 
 const blank = defineComponent({ render: () => h('div', 'stub') })
@@ -129,5 +134,61 @@ describe.each(controls)('$name', (c) => {
     expect((c.paths ?? []).map((p) => requests(p).length)).toEqual(before.map((n) => n + 1))
     if (c.lands) expect(kit.routes()).toEqual(c.lands)
     if (c.did) expect(c.did(kit)).toHaveLength(1)
+  })
+})
+
+describe('a load or list that fails says so, never the empty text', () => {
+  const cases: { name: string; url: string; method: 'get' | 'post'; path: string; shows: string; given?: () => void }[] = [
+    { name: 'fans', url: '/pagesOrvane/orvane/myfans/myfans', method: 'post', path: '/minishop/detail/user_friend', shows: '.fans__row' },
+    { name: 'earnings records', url: '/pagesOrvane/orvane/profit/profit?data=1', method: 'get', path: '/minishop/detail/earnings_detail', shows: '.records__row--earning' },
+    { name: 'withdrawal records', url: '/pagesOrvane/orvane/profit/profit?data=2', method: 'post', path: '/quorvel/pay/withdrawLog', shows: '.records__row--withdrawal' },
+    { name: 'earnings summary', url: '/pagesOrvane/orvane/profit/profitA', method: 'post', path: '/minishop/detail/user_earnings', shows: '.profit-a__money' },
+    { name: 'fan upgrade', url: '/pagesOrvane/orvane/myfans/fanUplevel', method: 'post', path: '/minishop/detail/upgrade_friend', shows: '.fanup__row' },
+    { name: 'selection zone', url: '/pagesOrvane/orvane/upgrade/yxupgrade', method: 'post', path: '/quorvel/product/choiceness_lists', shows: '.zone__row' },
+    { name: 'invite posters', url: '/pagesOrvane/orvane/user/invite2', method: 'post', path: '/invite/index', shows: '.tz-swiper__item' },
+    { name: 'settle-in form', url: '/pagesOrvane/orvane/setin/setin', method: 'post', path: '/minishop/entry/shop_information', shows: '[name="name"]' },
+    {
+      name: 'rejection notice',
+      url: '/pagesOrvane/orvane/setin/auditfail',
+      method: 'post',
+      path: '/minishop/entry/shop_information',
+      shows: '.audit__refuse',
+      given: () => (memberState.applications[DEV_USER_ID] = { ...memberState.applications[10002] }),
+    },
+    { name: 'merchant form', url: '/pages/shop/apply/apply', method: 'get', path: '/quorvel/shop/apply_info', shows: '.apply__submit' },
+  ]
+
+  it.each(cases)('$name: the failure and "重新加载", then the content on the tap', async (c) => {
+    c.given?.()
+    server.use(http[c.method](api(c.path), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(c.url, { signedIn: { mobile: '13800138000' } })
+    expect(kit.find('.quor-load-error')?.textContent).toContain('服务繁忙')
+    expect(kit.text()).not.toContain('没有找到任何数据')
+    expect(kit.find(c.shows)).toBeNull()
+    await kit.tap('重新加载')
+    expect(kit.find('.quor-load-error')).toBeNull()
+    expect(kit.find(c.shows)).not.toBeNull()
+  })
+})
+
+describe('another account signs in on the phone: its own data, none of the previous one', () => {
+  const PROVIDER_TOKEN = 'dev-token-10003'
+  const cases: { name: string; url: string; read: (kit: Kit) => unknown; a: unknown; b: unknown }[] = [
+    { name: 'earnings summary', url: '/pagesOrvane/orvane/profit/profitA', read: (kit) => kit.find('.profit-a__money')?.textContent, a: '12.50', b: '2310.00' },
+    { name: 'earnings records', url: '/pagesOrvane/orvane/profit/profit?data=1', read: (kit) => [kit.find('.records__card-money')?.textContent, kit.el().querySelectorAll('.records__row').length], a: ['12.50', 10], b: ['2310.00', 6] },
+    { name: 'fans', url: '/pagesOrvane/orvane/myfans/myfans', read: (kit) => kit.el().querySelectorAll('.fans__row').length, a: 10, b: 4 },
+    { name: 'fan upgrade credits', url: '/pagesOrvane/orvane/myfans/fanUplevel', read: (kit) => kit.find('.fanup__credit b')?.textContent, a: '2', b: '5' },
+    { name: 'settle-in', url: '/pagesOrvane/orvane/setin/setin', read: (kit) => kit.find('.setin__audit')?.textContent ?? kit.find('下一步')?.textContent, a: '下一步', b: '审核已通过' },
+    { name: 'member code', url: '/pages/user/qrcode/qrcode', read: (kit) => kit.vm<{ link: string }>().link.split('code=')[1], a: 'LM8K2Q', b: 'ZH9T4M' },
+  ]
+
+  it.each(cases)('$name', async (c) => {
+    const kit = await mountPage(c.url, { signedIn: { inviteCode: 'LM8K2Q', mobile: '13800138000' } })
+    expect(c.read(kit)).toEqual(c.a)
+    await dispatch('user/logout')
+    db.tokens[PROVIDER_TOKEN] = PROVIDER_USER_ID
+    await dispatch('user/login', { userinfo: { id: PROVIDER_USER_ID, token: PROVIDER_TOKEN, nickname: '周衡', inviteCode: 'ZH9T4M', mobile: '13700137000', level: 3 } })
+    await settle(8)
+    expect(c.read(kit)).toEqual(c.b)
   })
 })
