@@ -1,19 +1,56 @@
-import { expect, test } from '@playwright/test'
+import { expect, test, type Page } from '@playwright/test'
 
 // The development API's ordinary member 13600136000 / "123456" (吴小凡, balance 888.00).
 const route = (r: string) => `section.page[data-route="${r}"]`
 
-test('a member signs in, sees level and earnings, opens fans and earnings, and buys the VIP upgrade by balance', async ({ page }) => {
-  await page.goto('./#/pagesOrvane/orvane/login/index')
+/** Signs in with a password from the login page, which must be on top. */
+async function signIn(page: Page, mobile: string): Promise<void> {
   const login = page.locator(route('pagesOrvane/orvane/login/index'))
   await login.getByRole('button', { name: '账号密码登录' }).click()
   const form = page.locator(route('pagesOrvane/orvane/login/phone'))
-  await form.getByPlaceholder('请输入手机号').fill('13600136000')
+  await form.getByPlaceholder('请输入手机号').fill(mobile)
   await form.getByPlaceholder('请输入密码').fill('123456')
   await form.getByRole('checkbox').click()
   await form.getByRole('button', { name: '登录' }).click()
-
   await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
+}
+
+const counter = (page: Page, label: string) => page.locator(route('pages/orvane/user/userapp')).locator('.userapp__counter', { hasText: label }).locator('.userapp__counter-value')
+
+test('two accounts on one phone: after A signs out and B signs in, "我的" and the earnings are B\'s', async ({ page }) => {
+  await page.goto('./#/pagesOrvane/orvane/login/index')
+  await signIn(page, '13800138000')
+  const tab = page.locator(route('pages/orvane/user/userapp'))
+  await expect(tab.locator('.userapp__figure-value').first()).toHaveText('12.50')
+  // the counters of the account just signed in, without a restart
+  await expect(counter(page, '我的卡券')).toHaveText('4')
+  await expect(counter(page, '提现账户')).toHaveText('1')
+
+  await tab.getByAltText('设置').click()
+  const hub = page.locator(route('pagesOther/setting/setting'))
+  await hub.getByText('账户设置', { exact: true }).click()
+  await page.locator(route('pagesOther/setting/user')).getByRole('button', { name: '退出登录' }).click()
+  await expect(page).toHaveURL(/#\/pagesOther\/setting\/setting$/)
+  await page.goBack()
+  await expect(tab).toBeVisible()
+  await expect(tab.locator('.userapp__figure-value').first()).toHaveText('0')
+  await expect(counter(page, '我的卡券')).toHaveText('0')
+
+  await tab.getByText('登录 / 注册', { exact: true }).click()
+  await signIn(page, '13600136000')
+  await expect(tab.locator('.userapp__figure-value').first()).toHaveText('6.80')
+  await expect(counter(page, '我的卡券')).toHaveText('1')
+  await expect(counter(page, '提现账户')).toHaveText('0')
+  await expect(tab.locator('.userapp__tags')).toContainText('Lv 1')
+  await page.screenshot({ path: 'test-results/member-second-account.png' })
+
+  await tab.getByText('我的收益', { exact: true }).click()
+  await expect(page.locator(route('pagesOrvane/orvane/profit/profitA')).locator('.profit-a__money')).toHaveText('6.80')
+})
+
+test('a member signs in, sees level and earnings, opens fans and earnings, and buys the VIP upgrade by balance', async ({ page }) => {
+  await page.goto('./#/pagesOrvane/orvane/login/index')
+  await signIn(page, '13600136000')
   const tab = page.locator(route('pages/orvane/user/userapp'))
   await expect(tab.locator('.userapp__badge')).toHaveAttribute('data-badge', 'pthy.svg')
   await expect(tab.locator('.userapp__figure-value').first()).toHaveText('6.80')

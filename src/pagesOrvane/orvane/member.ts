@@ -1,8 +1,8 @@
 // What the member-centre pages share: level badges, earnings figures, the WeChat service,
 // the settle-in routing, the upgrade purchase, and the reading of their replies.
 import { ref, type Ref } from 'vue'
-import { buildUrl, navigateTo, usePage } from '@/framework'
-import { $api, $quorvel, appstc, isRecord, isTextual, recordWith, type Rec } from '@/base'
+import { buildUrl, navigateTo } from '@/framework'
+import { $api, $quorvel, appstc, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
 import { platform, type ShareService } from '@/platform'
 import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
@@ -51,18 +51,19 @@ export function readProfit(data: unknown): ProfitDetail | null {
   return out
 }
 
-/** Ends the pull-down of the page that asked, whichever page is on top now. */
-export function usePullDownEnd(): () => void {
-  const page = usePage()
-  return () => {
-    if (page) page.refreshing = false
-  }
+/**
+ * The page openings of one page under one lock: a burst of taps on any of its entries opens one page,
+ * and nothing more opens while that page is on top.
+ */
+export function useOpen(): { open: (url: string, auth?: boolean) => Promise<void>; busy: Readonly<Ref<boolean>> } {
+  const s = useSubmit((url: string, auth?: boolean) => (auth ? $quorvel.auth(url) : $quorvel.to(url)))
+  return { open: async (url, auth) => void (await s.run(url, auth)), busy: s.busy }
 }
 
 // ---- WeChat ----
 
 /** The WeChat share service, looked up once (`getPlus`); empty until found. */
-export function useWeixin(): { sweixin: Ref<ShareService | null>; getPlus: () => Promise<void>; openwxmp: () => void } {
+export function useWeixin(): { sweixin: Ref<ShareService | null>; getPlus: () => Promise<void>; openwxmp: () => Promise<void> } {
   const sweixin = ref<ShareService | null>(null)
   async function getPlus(): Promise<void> {
     const r = await platform.wechat.getShareServices()
@@ -74,12 +75,13 @@ export function useWeixin(): { sweixin: Ref<ShareService | null>; getPlus: () =>
     for (const s of r.services) byId[s.id] = s
     sweixin.value = byId.weixin ?? null
   }
-  function openwxmp(): void {
+  // one launch per burst of taps
+  const launch = useSubmit(async () => {
     // nothing to launch through before the service is known
     if (!sweixin.value) return
-    void platform.wechat.openMiniProgram({ appId: import.meta.env.VITE_WX_APP_APPID ?? '', path: '' })
-  }
-  return { sweixin, getPlus, openwxmp }
+    await platform.wechat.openMiniProgram({ appId: import.meta.env.VITE_WX_APP_APPID ?? '', path: '' })
+  })
+  return { sweixin, getPlus, openwxmp: async () => void (await launch.run()) }
 }
 
 // ---- invite ----
@@ -110,12 +112,15 @@ export function settleInPage(a: SettleInApplication | null): string {
   return ''
 }
 
-/** The settle-in banner: reads the application and opens its page. */
-export async function settled(): Promise<void> {
-  const r = await $api.post({ url: '/minishop/entry/shop_information', guard: isApplication })
-  if (!r.ok) return
-  const page = settleInPage(r.data)
-  if (page) await $quorvel.to(page)
+/** The settle-in banner: reads the application and opens its page, once per burst of taps. */
+export function useSettled(): () => Promise<void> {
+  const s = useSubmit(async () => {
+    const r = await $api.post({ url: '/minishop/entry/shop_information', guard: isApplication })
+    if (!r.ok) return
+    const page = settleInPage(r.data)
+    if (page) await $quorvel.to(page)
+  })
+  return async () => void (await s.run())
 }
 
 // ---- upgrade purchase ----

@@ -2,10 +2,12 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { api, ok } from '~mock/reply'
+import { api, fail, ok } from '~mock/reply'
+import { PROVIDER_USER_ID } from '~mock/handlers/member'
+import { db } from '~mock/db'
 import { create as createQr } from 'qrcode'
 import { runPullDown } from '@/framework'
-import { useStatisticsStore } from '@/base/store'
+import { dispatch, useStatisticsStore } from '@/base/store'
 import { countSum } from '@/pagesOrvane/orvane/member'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 
@@ -83,10 +85,52 @@ describe('second user centre', () => {
     expect(kit.find('.centre__bar-name')?.textContent).toBe('林小满')
   })
 
-  it('the settle-in banner routes by the application', async () => {
+  it('the settle-in banner says what it is and routes by the application', async () => {
     const kit = await mountPage(SECOND, { signedIn: true, pages: { 'pagesOrvane/orvane/setin/setin': blank } })
+    expect(kit.find('.centre__settled')?.textContent).toContain('供应商入驻')
     await kit.tap('.centre__settled')
     expect(kit.top()?.route).toBe('pagesOrvane/orvane/setin/setin')
+  })
+})
+
+describe('user centres: another account, a failed product list', () => {
+  it('the second centre shows the code and counters of the account signed in now', async () => {
+    const kit = await mountPage(SECOND, { signedIn: { inviteCode: 'LM8K2Q' } })
+    expect(kit.find('.centre__code-text')?.textContent).toBe('LM8K2Q')
+    await dispatch('user/logout')
+    db.tokens['dev-token-10003'] = PROVIDER_USER_ID
+    await dispatch('user/login', { userinfo: { id: PROVIDER_USER_ID, token: 'dev-token-10003', nickname: '周衡', inviteCode: 'ZH9T4M', level: 3 } })
+    await settle()
+    expect(kit.find('.centre__code-text')?.textContent).toBe('ZH9T4M')
+    await kit.tap('.centre__copy')
+    expect(kit.fake?.device.clipboard).toBe('ZH9T4M')
+    const wallet = Array.from(kit.el().querySelectorAll('.centre__wallet-item b')).map((b) => b.textContent)
+    expect(wallet[2]).toBe('1')
+    expect(requests('/quorvel/user/refresh').map((r) => r.headers.token)).toEqual(['dev-token-10001', 'dev-token-10003'])
+  })
+
+  it.each([SECOND, BASE])('%s: a failed first product page says so with "重新加载", then loads on the tap', async (url) => {
+    server.use(http.get(api('/quorvel/product/likes'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(url, { signedIn: true })
+    expect(kit.find('.quor-load-error')?.textContent).toContain('服务繁忙')
+    expect(kit.text()).not.toContain('没有更多数据了')
+    await kit.tap('重新加载')
+    expect(kit.el().querySelectorAll('.quor-product__item').length).toBeGreaterThan(0)
+  })
+
+  it('no products at all: the end text, not an empty state', async () => {
+    server.use(http.get(api('/quorvel/product/likes'), () => ok({ data: [], current_page: 1, last_page: 1, total: 0 })))
+    const kit = await mountPage(SECOND, { signedIn: true })
+    expect(kit.find('.quor-load-more')?.textContent?.trim()).toBe('没有更多数据了')
+    expect(kit.find('.quor-empty')).toBeNull()
+  })
+
+  it('the base centre ends its own pull-down once the counters are in', async () => {
+    const kit = await mountPage(BASE, { signedIn: true })
+    runPullDown(kit.top())
+    await settle()
+    expect(kit.top()?.refreshing).toBe(false)
+    expect(requests('/quorvel/user/refresh').length).toBeGreaterThanOrEqual(2)
   })
 })
 

@@ -4,7 +4,7 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/reply'
 import { PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
-import { db } from '~mock/db'
+import { DEV_TOKEN, DEV_USER_ID, db } from '~mock/db'
 import { runPullDown } from '@/framework'
 import { dispatch, useStatisticsStore } from '@/base/store'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
@@ -83,6 +83,36 @@ describe('我的 tab: earnings strip', () => {
     expect(kit.top()?.refreshing).toBe(false)
   })
 
+  it('a first load that fails says so with "重新加载", never four "0"s; the retry shows the figures', async () => {
+    server.use(http.post(api('/minishop/detail/user_earnings'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
+    expect(figures(kit)).toEqual([])
+    expect(kit.find('.quor-load-error')?.textContent).toContain('服务繁忙')
+    await kit.tap('重新加载')
+    expect(figures(kit)).toEqual(['12.50', '1388.60', '86.40', '0.00'])
+  })
+
+  it("a reply still due for the previous account is dropped", async () => {
+    const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
+    let release: () => void = () => undefined
+    const held = new Promise<void>((r) => (release = r))
+    server.use(
+      http.post(api('/minishop/detail/user_earnings'), async () => {
+        await held
+        return ok([{ total_money: '99.99', total_earnings: '0', forecast_earnings: '0', settlement: '0' }])
+      }, { once: true }),
+    )
+    runPullDown(kit.top())
+    await settle()
+    db.tokens['dev-token-10003'] = PROVIDER_USER_ID
+    await dispatch('user/login', { userinfo: { id: PROVIDER_USER_ID, token: 'dev-token-10003', nickname: '周衡', level: 3 } })
+    await settle()
+    release()
+    await settle()
+    expect(figures(kit)[0]).toBe('2310.00')
+    expect(kit.top()?.refreshing).toBe(false)
+  })
+
   it('a refused pull-down keeps the figures and still ends its indicator', async () => {
     const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
     server.use(http.post(api('/minishop/detail/user_earnings'), () => fail('服务繁忙')))
@@ -132,6 +162,26 @@ describe('我的 tab: profile', () => {
     const kit = await mountPage(TAB, { platform: {}, pages: { ...STUBS, 'pagesOrvane/orvane/user/invite2': blank, 'pagesOther/help': blank } })
     await kit.tap(label)
     expect(kit.top()?.route).toBe(route)
+  })
+})
+
+describe('我的 tab: counters of the account signed in now', () => {
+  const counters = (kit: Kit) => Array.from(kit.el().querySelectorAll('.userapp__counter-value')).map((e) => e.textContent)
+
+  it('a sign-in on the open tab shows the new account\'s counters at once', async () => {
+    const kit = await mountPage(TAB, { platform: {}, pages: STUBS })
+    expect(counters(kit)).toEqual(['0', '0.00', '0', '0'])
+    await dispatch('user/login', { userinfo: { id: DEV_USER_ID, token: DEV_TOKEN, nickname: '林小满', money: '520.00', score: 3680 } })
+    await settle()
+    expect(counters(kit)).toEqual(['4', '520.00', '1', '3680'])
+    await dispatch('user/logout')
+    await settle()
+    expect(counters(kit)).toEqual(['0', '0.00', '0', '0'])
+  })
+
+  it('a tab first opened after the sign-in reads them when it opens', async () => {
+    const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
+    expect(counters(kit)).toEqual(['4', '0.00', '1', '0'])
   })
 })
 

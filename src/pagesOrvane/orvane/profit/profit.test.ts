@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { api, ok } from '~mock/reply'
+import { api, fail, ok } from '~mock/reply'
 import { memberState } from '~mock/handlers/member'
 import { runPullDown } from '@/framework'
 import { apiReply, pagedList } from '@/api/envelope'
@@ -45,6 +45,17 @@ describe('earnings summary', () => {
     release()
     await settle()
     expect(kit.find('.profit-a__settled')?.textContent).toBe('结算收入：￥yesterday')
+  })
+
+  it('a refused period keeps the figures and the underline of the period they belong to', async () => {
+    const kit = await mountPage(SUMMARY, { signedIn: true })
+    server.use(http.post(api('/minishop/detail/user_earnings'), () => fail('服务繁忙'), { once: true }))
+    await kit.tap('上月')
+    expect(kit.find('.profit-a__period--on')?.textContent).toBe('今日')
+    expect(kit.find('.profit-a__settled')?.textContent).toBe('结算收入：￥3.20')
+    await kit.tap('上月')
+    expect(kit.find('.profit-a__period--on')?.textContent).toBe('上月')
+    expect(kit.find('.profit-a__pay-number')?.textContent).toBe('206')
   })
 
   it('opens the record page on either tab', async () => {
