@@ -73,6 +73,12 @@ export const ready = {
   },
   registration: () => phoneBinding(NEW_NUMBER, 'LM8K2Q'),
   phoneBinding: () => phoneBinding(KNOWN_NUMBER),
+  /** the phone-binding page with a number typed, before any code */
+  phoneBindingNumber: async () => {
+    const kit = await openPage(buildUrl('/pagesOrvane/orvane/login/register', { data: identity }))
+    await fill(kit, { mobile: KNOWN_NUMBER })
+    return kit
+  },
   /** opened with an open id, so no code exchange is needed and the grant can be tried again */
   wechatBinding: () =>
     openPage(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1', unionid: 'union_1', user_id: DEV_USER_ID }) }), signedIn),
