@@ -1,7 +1,7 @@
 // Five taps 40 ms apart on a control that signs in, sends, saves, leaves or opens a page, on a server
 // that answers at once and with the real hold: one request and at most one page per burst, and after
 // a refusal the control works again.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
@@ -14,7 +14,13 @@ import QuorDirect from '@/components/QuorDirect.vue'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from './accountPages'
 
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
+
+// the 40 ms between taps, the hold and the bind's wait pass on a fake clock
+const pass = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 
 interface Control {
   name: string
@@ -118,16 +124,17 @@ async function burst(kit: Kit, c: Control, taps = 5): Promise<void> {
   const el = kit.find(c.tap)
   if (!el) throw new Error(`no control ${c.tap}`)
   setSubmitHold(SUBMIT_HOLD_MS)
+  vi.useFakeTimers({ shouldAdvanceTime: true })
   for (let i = 0; i < taps; i++) {
     el.click()
-    if (i < taps - 1) await new Promise((r) => setTimeout(r, 40))
+    if (i < taps - 1) await pass(40)
   }
-  if (c.wait) await new Promise((r) => setTimeout(r, c.wait))
+  if (c.wait) await pass(c.wait)
   await settle()
 }
 
 const count = (path: string) => requests(path).length
-const afterHold = () => new Promise((r) => setTimeout(r, SUBMIT_HOLD_MS + 20))
+const afterHold = () => pass(SUBMIT_HOLD_MS + 20)
 
 describe.each(controls)('$name', (c) => {
   it('five taps 40 ms apart send one request and open at most one page', async () => {

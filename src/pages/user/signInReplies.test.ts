@@ -1,7 +1,7 @@
 // A sign-in reply the page cannot use (no token, `data` null, a list, a text) signs nobody in, on
 // every way in: the page stays, says so, ends its indicator and can be tried again. A refusal whose
 // text claims success ("登录成功", "保存成功") is a refusal on every account page.
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
@@ -14,11 +14,16 @@ import { useUserStore } from '@/base/store'
 import { expectNoPageErrors, requests, settle, toasts, type Kit } from '../../../testkit'
 import { USER_TAB, ready, typeCode } from './accountPages'
 
-afterEach(() => resetPlatform())
+afterEach(() => {
+  vi.useRealTimers()
+  resetPlatform()
+})
 
 const tapping = (target: string, wait = 0) => async (kit: Kit) => {
+  // the bind's wait passes on a fake clock
+  if (wait) vi.useFakeTimers({ shouldAdvanceTime: true })
   kit.find(target)!.click()
-  if (wait) await new Promise((r) => setTimeout(r, wait))
+  if (wait) await vi.advanceTimersByTimeAsync(wait)
   await settle()
 }
 
