@@ -35,6 +35,8 @@ interface Control {
   refusal?: string
   /** the control waits this long before its request */
   wait?: number
+  /** it goes back: its page is gone after the burst */
+  back?: boolean
 }
 
 const LOGIN = 'pagesOrvane/orvane/login/'
@@ -62,9 +64,19 @@ const decorated = (url: string, opts: Parameters<typeof openDecorated>[1] = {}) 
   return kit
 }
 
-const customPage = async () => {
+const customPage = async (below?: string) => {
   const kit = await decorated(`/${HOME}`)()
+  if (below) await navigateTo(below)
   await navigateTo(buildUrl('/pages/page/index', { id: 7 }))
+  await settle()
+  return kit
+}
+
+// two pages below, so that a second back would show
+const bindOverShop = async () => {
+  const kit = await openPage(`/${HOME}`, { storage: { 'quorvel:user': SIGNED_IN } })
+  await navigateTo(`/${GOODS}`)
+  await navigateTo(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1' }) }))
   await settle()
   return kit
 }
@@ -114,8 +126,10 @@ const controls: Control[] = [
   { name: 'home: a search hint', open: decorated(`/${HOME}`), tap: '搜索商品、类目', paths: [], lands: [HOME, 'pages/product/search'] },
   { name: 'home: the scanner', open: decorated(`/${HOME}`, { device: { scan: 'https://d/pages/product/goods?id=12&QRtype=goods' } }), tap: '.home-header__scan', paths: [], lands: [HOME, GOODS] },
   { name: 'home: a menu entry', open: decorated(`/${HOME}`), tap: '热卖榜单', paths: [], lands: [HOME, GOODS] },
-  { name: 'custom page: a menu entry', open: customPage, tap: '热卖榜单', paths: [], lands: [HOME, 'pages/page/index', GOODS] },
+  { name: 'custom page: a menu entry', open: () => customPage(), tap: '热卖榜单', paths: [], lands: [HOME, 'pages/page/index', GOODS] },
   { name: 'no network "刷新页面"', open: () => openDecorated(`/${HOME}`).then(async (kit) => (await navigateTo('/pages/quorvel/no_network'), await settle(), kit)), tap: '刷新页面', paths: [], lands: [HOME] },
+  { name: 'WeChat binding "暂不绑定"', open: bindOverShop, tap: '暂不绑定', paths: [], lands: [HOME, GOODS], back: true },
+  { name: 'custom page: the back arrow', open: () => customPage(`/${GOODS}`), tap: '.custom-page__back', paths: [], lands: [HOME, GOODS], back: true },
   { name: 'quick access "消息"', open: directSheet, tap: '[data-entry="消息"]', paths: [], lands: [GOODS, 'pagesOther/notice/notice'] },
 ]
 
@@ -161,7 +175,7 @@ describe.each(controls.filter((c) => c.refusal))('$name', (c) => {
   })
 })
 
-describe.each(controls.filter((c) => !c.refusal && c.lands.length > 1))('$name', (c) => {
+describe.each(controls.filter((c) => !c.refusal && !c.back && c.lands.length > 1))('$name', (c) => {
   it('once its page is closed it works again from there', async () => {
     const kit = await c.open()
     const before = c.paths.map(count)
