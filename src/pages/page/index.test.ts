@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api, ok } from '~mock/reply'
+import { api, fail, ok } from '~mock/reply'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useCommonStore } from '@/base/store'
-import { BAD_REPLY } from '@/base/api'
+import { BAD_REPLY, NETWORK_ERROR } from '@/base/api'
 import type { CustomPage } from '@/api/page'
 import type { PageModule } from '@/api/store'
 import { mountPage, requests, settle, toasts } from '../../../testkit'
@@ -102,29 +102,39 @@ describe('custom page', () => {
     expect(kit.find('.custom-page__mask')).toBeNull()
   })
 
-  it('an id that names no page says so in the empty state, with no modules and nothing to share', async () => {
-    const kit = await open('404')
-    expect(kit.find('.quor-empty')!.textContent).toContain('页面不存在')
+  it.each([
+    ['an id that names no page', () => fail('页面不存在'), '页面不存在'],
+    ['data null', () => ok(null), BAD_REPLY],
+    ['a list', () => ok([page([banner('/first.png')])]), BAD_REPLY],
+    ['a text', () => ok('<html>'), BAD_REPLY],
+    ['a cut connection', () => HttpResponse.error(), NETWORK_ERROR],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), NETWORK_ERROR],
+  ])('%s: the page says why with "重新加载", never the empty state, and has nothing to share', async (_n, reply, message) => {
+    const errors = vi.spyOn(console, 'error')
+    server.use(http.get(api('/quorvel/page/details'), reply))
+    const kit = await open('7')
+    expect(kit.find('.quor-load-error')!.textContent).toContain(message)
+    expect(kit.find('重新加载')).not.toBeNull()
+    expect(kit.find('.quor-empty')).toBeNull()
     expect(toasts()).toEqual([])
     expect(drawn(kit.el())).toEqual([])
     expect(kit.find('.custom-page__share')).toBeNull()
     kit.vm().showModal('share')
     await settle()
     expect(kit.find('.custom-page__mask')).toBeNull()
-  })
-
-  it.each([
-    ['null', null],
-    ['a list', [page([banner('/first.png')])]],
-    ['a text', '<html>'],
-  ])('a reply whose data is %s shows a message, with nothing to share', async (_n, data) => {
-    const errors = vi.spyOn(console, 'error')
-    server.use(http.get(api('/quorvel/page/details'), () => ok(data)))
-    const kit = await open('7')
-    expect(kit.find('.quor-empty')!.textContent).toContain(BAD_REPLY)
-    expect(drawn(kit.el())).toEqual([])
-    expect(kit.find('.custom-page__share')).toBeNull()
     expect(errors).not.toHaveBeenCalled()
     errors.mockRestore()
+  })
+
+  it('"重新加载" asks again and draws the page once it arrives', async () => {
+    server.use(http.get(api('/quorvel/page/details'), () => HttpResponse.error(), { once: true }))
+    const kit = await open('7')
+    expect(drawn(kit.el())).toEqual([])
+    await kit.tap('重新加载')
+    expect(requests('/quorvel/page/details')).toHaveLength(2)
+    expect(kit.find('.quor-load-error')).toBeNull()
+    expect(kit.find('.custom-page__title')!.textContent).toBe('秋冬专题')
+    expect(drawn(kit.el())).toEqual(['banner', 'menu', 'categoryTitle', 'banner', 'goods'])
+    expect(kit.find('.custom-page__share')).not.toBeNull()
   })
 })

@@ -4,7 +4,11 @@ import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { navigateBack } from '@/framework'
 import { dispatch, useUpdateStore, useUserStore } from '@/base/store'
 import { homeModules, homeStyle, searchModules } from '~mock/fixtures/home'
-import { mountPage, settle, toasts } from '../../../testkit'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { api, fail, ok } from '~mock/reply'
+import { BAD_REPLY, NETWORK_ERROR } from '@/base/api'
+import { mountPage, requests, settle, toasts } from '../../../testkit'
 
 const HOME = '/pages/quorvel/index'
 let fake: FakePlatform
@@ -113,6 +117,37 @@ describe('home tab', () => {
     await settle()
     await kit.tap(words[1])
     expect(kit.top()!.options).toEqual({ keywords: words[1] })
+  })
+})
+
+describe('launch data that does not arrive', () => {
+  it.each([
+    ['a refusal', () => fail('系统维护中'), '系统维护中'],
+    ['data null', () => ok(null), BAD_REPLY],
+    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), NETWORK_ERROR],
+    ['a cut connection', () => HttpResponse.error(), NETWORK_ERROR],
+  ])('%s: the home says why with "重新加载" under its header, not a blank page under a toast', async (_n, reply, message) => {
+    server.use(http.get(api('/quorvel/common/init'), reply))
+    const kit = await home()
+    await dispatch('common/init')
+    await settle()
+    expect(kit.find('.quor-load-error')!.textContent).toContain(message)
+    expect(toasts()).toEqual([])
+    expect(kit.find('.home-header__scan')).not.toBeNull()
+    expect(drawnTypes(kit.el())).toEqual([])
+  })
+
+  it('"重新加载" asks once per burst and draws the home once the data arrives', async () => {
+    server.use(http.get(api('/quorvel/common/init'), () => HttpResponse.error(), { once: true }))
+    const kit = await home()
+    await dispatch('common/init')
+    await settle()
+    const retry = kit.find('重新加载')!
+    for (let i = 0; i < 3; i++) retry.click()
+    await settle()
+    expect(requests('/quorvel/common/init')).toHaveLength(2)
+    expect(kit.find('.quor-load-error')).toBeNull()
+    expect(drawnTypes(kit.el())).toEqual(homeModules.item.map((m) => m.type))
   })
 })
 

@@ -19,16 +19,28 @@ export const NEW_NUMBER = '13700001111'
 export const MOBILE = '13800138000'
 
 const blank = (name: string) => defineComponent({ render: () => h('div', name) })
-const pages = {
+/** pages of other areas that the account pages open: only where they land counts */
+const outside = {
   [USER_TAB]: blank('我的'),
   [GOODS]: blank('商品'),
-  'pages/quorvel/index': blank('首页'),
+  'pages/user/user': blank('用户'),
+  'pages/product/search': blank('搜索'),
+  'pagesOther/article/details': blank('文章'),
+  'pagesOther/help': blank('帮助'),
+  'pagesOther/feedback/feedback': blank('反馈'),
+  'pagesOther/notice/notice': blank('消息'),
 }
+const pages = { ...outside, 'pages/quorvel/index': blank('首页') }
 
 export const SIGNED_IN = { isLogin: true, id: DEV_USER_ID, token: DEV_TOKEN, username: 'xiaoman', nickname: '林小满', mobile: MOBILE, gender: 1, birthday: '1995-06-18' }
 
 export function openPage(url: string, opts: FakePlatformOptions = {}): Promise<Kit> {
   return mountPage(url, { pages, platform: opts })
+}
+
+/** The app's own home and custom pages, with the pages of other areas blank. */
+export function openDecorated(url: string, opts: FakePlatformOptions = {}): Promise<Kit> {
+  return mountPage(url, { pages: outside, platform: opts })
 }
 
 const signedIn = { storage: { 'quorvel:user': SIGNED_IN } }
@@ -61,6 +73,12 @@ export const ready = {
   },
   registration: () => phoneBinding(NEW_NUMBER, 'LM8K2Q'),
   phoneBinding: () => phoneBinding(KNOWN_NUMBER),
+  /** the phone-binding page with a number typed, before any code */
+  phoneBindingNumber: async () => {
+    const kit = await openPage(buildUrl('/pagesOrvane/orvane/login/register', { data: identity }))
+    await fill(kit, { mobile: KNOWN_NUMBER })
+    return kit
+  },
   /** opened with an open id, so no code exchange is needed and the grant can be tried again */
   wechatBinding: () =>
     openPage(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1', unionid: 'union_1', user_id: DEV_USER_ID }) }), signedIn),

@@ -6,6 +6,7 @@ import { DEV_TOKEN, DEV_USER_ID, db } from '~mock/db'
 import { resetPlatform, setPlatform } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
+import { $api, failureMessage } from '@/base/api'
 import QuorImageCutter from '@/base/components/QuorImageCutter.vue'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
@@ -70,6 +71,19 @@ describe('avatar page', () => {
     await settle(8)
     expect(toasts()).toContain('图片太大')
     expect(requests('/quorvel/user/profile')).toEqual([])
+    expect(useUserStore(kit.pinia).avatar).toBe('/mock/images/avatar1.png')
+    expect((kit.find('.portrait__button') as HTMLButtonElement).disabled).toBe(false)
+  })
+
+  it('a refused save whose text says "头像修改成功" keeps the avatar and is said as a failure', async () => {
+    server.use(http.post(api('/quorvel/user/profile'), () => HttpResponse.json({ code: '1', msg: '头像修改成功', data: null })))
+    const refused = await $api.post({ url: '/quorvel/user/profile', silent: true })
+    const said = refused.ok ? '' : failureMessage(refused)
+    const kit = await portrait([picked])
+    await kit.tap('更换头像')
+    cutter(kit).vm.$emit('ok', { path: PNG })
+    await settle(8)
+    expect(toasts()).toEqual([said])
     expect(useUserStore(kit.pinia).avatar).toBe('/mock/images/avatar1.png')
     expect((kit.find('.portrait__button') as HTMLButtonElement).disabled).toBe(false)
   })

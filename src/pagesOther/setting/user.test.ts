@@ -98,6 +98,18 @@ describe('account settings: the profile form', () => {
     expect((kit.find('button[type=submit]') as HTMLButtonElement).disabled).toBe(false)
   })
 
+  it.each([
+    ['1995-06-18', ['1995', '06', '18']],
+    ['1995/6/8', ['1995', '06', '08']],
+    ['1960-01-01', ['1960', '01', '01']],
+    ['', ['2000', '01', '01']],
+    ['soon', ['2000', '01', '01']],
+  ])('a stored birthday %j opens the picker on %j', async (birthday, shown) => {
+    const kit = await accountPage({ birthday })
+    await kit.tap('.setting-user__birthday')
+    expect(kit.wrapper.findComponent({ name: 'van-date-picker' }).props('modelValue')).toEqual(shown)
+  })
+
   it('"头像" opens the avatar page', async () => {
     const kit = await accountPage()
     await kit.tap('.setting-user__avatar')

@@ -2,7 +2,7 @@
 // and the sign-in that relaunches where the user set out.
 import { ref, type Ref } from 'vue'
 import { buildUrl, onLoad, type QueryValue } from '@/framework'
-import { $api, $quorvel, NETWORK_ERROR, failureMessage, type CheckRule } from '@/base'
+import { $api, $quorvel, NETWORK_ERROR, failureMessage, useSubmit, type CheckRule } from '@/base'
 import { completeSignIn } from '@/base/signin'
 import { decodeReturnRoute } from './returnRoute'
 
@@ -17,15 +17,16 @@ export const HELP_PAGE = '/pagesOther/help'
  * The return route of a flow page and the opener of the next page, which hands it on.
  * Pages opened inside the flow take it from their `url`; the entry page builds its own.
  */
-export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: (page: string, query?: Record<string, QueryValue>) => void } {
+export function useFlowRoute(fromQuery = true): { pageroute: Ref<string>; open: (page: string, query?: Record<string, QueryValue>) => Promise<unknown> } {
   const pageroute = ref('')
   if (fromQuery) {
     onLoad((query) => {
       pageroute.value = query.url ?? ''
     })
   }
-  const open = (page: string, query: Record<string, QueryValue> = {}) => void $quorvel.to(flowUrl(page, pageroute.value, query))
-  return { pageroute, open }
+  // the flow's links: one page per burst of taps
+  const { run } = useSubmit((page: string, query: Record<string, QueryValue> = {}) => $quorvel.to(flowUrl(page, pageroute.value, query)))
+  return { pageroute, open: run }
 }
 
 export const phoneRule = (errorMsg = '请输入正确的手机号'): CheckRule => ({ name: 'mobile', checkType: 'phoneno', errorMsg })
