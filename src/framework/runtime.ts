@@ -328,7 +328,10 @@ export function navigateBack(delta = 1): Promise<void> {
     for (const p of [...removed].reverse()) unloadPage(p)
     runtime.stack = runtime.stack.slice(0, -n)
     runtime.underlay = null
-    showPage(topPage())
+    const revealed = topPage()
+    // the rest of a burst on a back arrow must not land on the page revealed beneath
+    if (revealed) revealed.guarded = true
+    showPage(revealed)
     changed('back', n)
     await nextTick()
   })
