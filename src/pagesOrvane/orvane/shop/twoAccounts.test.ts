@@ -4,6 +4,7 @@ import { defineComponent, h } from 'vue'
 import { db, DEV_USER_ID } from '~mock/db'
 import { NEW_MEMBER_ID } from '~mock/handlers/member'
 import { minishopState } from '~mock/handlers/minishop'
+import { purchaseState } from '~mock/handlers/purchase'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { dispatch } from '@/base/store'
@@ -101,5 +102,19 @@ describe('B signs in while a page of A’s shop is open', () => {
     await navigateBack()
     await settle()
     expect(kit.routes()).toEqual([HOME])
+  })
+
+  it('the purchase payment of A’s order shows B none of it: no order, no address', async () => {
+    Object.assign(purchaseState.orders[0], { status: 1, order_id: 80001, order_no: 'CG202501200001', bought: [purchaseState.orders[0].goods[0].id] })
+    const kit = await phoneOfA()
+    await navigateTo(buildUrl('/pagesOrvane/orvane/orderManager/paynow', { data: '80001' }))
+    await settle()
+    expect(kit.text()).toContain('CG202501200001')
+    await signInB()
+    await settle()
+    expect(kit.text()).not.toContain('CG202501200001')
+    expect(kit.text()).not.toContain('13800138000')
+    expect(kit.text()).toContain('采购单不存在')
+    expect((kit.find('立即支付') as HTMLButtonElement).disabled).toBe(true)
   })
 })
