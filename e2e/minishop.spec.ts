@@ -27,3 +27,63 @@ test('choose a bound shop, open its dashboard, push a supply product: the review
   await expect(page.getByText('同步成功,请等待审核!')).toBeVisible()
   await expect(sheet).toHaveCount(0)
 })
+
+test.describe('creating a live room on a touch phone', () => {
+  test.use({ viewport: { width: 375, height: 812 }, hasTouch: true })
+
+  for (const row of [{ field: 'share', text: '添加图片' }, { field: 'feeds', text: '默认背景' }]) {
+    test(`a tap where "${row.text}" lies opens the picture picker`, async ({ page }) => {
+      await page.addInitScript((u) => localStorage.setItem('quorvel:user', JSON.stringify(u)), user)
+      await page.goto('./#/pagesOrvane/orvane/livehouse/creatlivehouse')
+      const form = page.locator('section.page[data-route="pagesOrvane/orvane/livehouse/creatlivehouse"]')
+      const line = form.locator(`[data-pick=${row.field}]`)
+      await expect(line).toContainText(row.text)
+      // the finger lands on the field's words, not on the caption
+      const words = await line.getByText(row.text, { exact: true }).boundingBox()
+      expect(words).not.toBeNull()
+      const chooser = page.waitForEvent('filechooser', { timeout: 3000 })
+      await page.touchscreen.tap(words!.x + words!.width / 2, words!.y + words!.height / 2)
+      await chooser
+      await page.screenshot({ path: `test-results/live-create-${row.field}.png` })
+    })
+  }
+})
+
+test('two accounts on one phone: B, with no shop, never reaches the dashboard of A', async ({ page }) => {
+  const route = (r: string) => page.locator(`section.page[data-route="${r}"]`)
+  const signIn = async (mobile: string) => {
+    await page.goto('./#/pagesOrvane/orvane/login/phone')
+    const form = route('pagesOrvane/orvane/login/phone')
+    await form.getByPlaceholder('请输入手机号').fill(mobile)
+    await form.getByPlaceholder('请输入密码').fill('123456')
+    await form.getByRole('checkbox').click()
+    await form.getByRole('button', { name: '登录' }).click()
+    await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
+  }
+  const shopIds: string[] = []
+  page.on('request', (r) => {
+    if (!/\/wxshop\/|\/minishop\/product\//.test(r.url())) return
+    shopIds.push(`${r.headers().token}:${new URL(r.url()).searchParams.get('id') ?? ''}:${r.postData() ?? ''}`)
+  })
+
+  // A chooses a shop and works in it
+  await signIn('13800138000')
+  await page.goto('./#/pagesOrvane/orvane/shop/entry')
+  await route('pagesOrvane/orvane/shop/entry').getByText('小满的好物小店').click()
+  await expect(route('pagesOrvane/orvane/shop/newshop').locator('.newshop__name')).toHaveText('小满的好物小店')
+
+  // A signs out; B signs in on the same phone and opens the dashboard
+  await page.goto('./#/pagesOther/setting/user')
+  await route('pagesOther/setting/user').getByRole('button', { name: '退出登录' }).click()
+  await expect(page).not.toHaveURL(/setting\/user/)
+  await signIn('13600136000')
+  const tokenOfB = await page.evaluate(() => (JSON.parse(localStorage.getItem('quorvel:user') ?? '{}') as { token?: string }).token ?? '')
+  await page.goto('./#/pagesOrvane/orvane/shop/newshop')
+  const entry = route('pagesOrvane/orvane/shop/entry')
+  await expect(entry).toContainText('还没添加任何小店')
+  await page.screenshot({ path: 'test-results/minishop-account-b.png' })
+  await entry.locator('[aria-label=返回]').click()
+  await expect(page.locator('section.page[data-route="pagesOrvane/orvane/shop/newshop"]')).toHaveCount(0)
+  await expect(page.getByText('小满的好物小店')).toHaveCount(0)
+  expect(shopIds.filter((s) => s.startsWith(`${tokenOfB}:`) && s.includes('501'))).toEqual([])
+})

@@ -95,6 +95,22 @@ describe('paged list', () => {
     expect(list.page.value).toBe(1)
   })
 
+
+  it('a reset forgets the rows and drops the reply on its way; the list starts again from page 1', async () => {
+    const s = server(25)
+    const list = createPagedList<{ id: number }>({ fetch: s.fetch })
+    await list.reload()
+    s.holdNext()
+    const late = list.loadMore()
+    list.reset()
+    expect([ids(list), list.loaded.value, list.empty.value, list.status.value]).toEqual([[], false, false, 'more'])
+    s.held[0].release()
+    await late
+    expect(ids(list)).toEqual([])
+    await list.loadMore()
+    expect(s.asked).toEqual([1, 2, 1])
+    expect(ids(list)).toHaveLength(10)
+  })
   it('an unreadable reply is a failure, and a thrown fetch too', async () => {
     let n = 0
     const list = createPagedList<{ id: number }>({

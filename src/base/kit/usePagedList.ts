@@ -82,6 +82,8 @@ export interface PagedList<T> {
   reload: () => Promise<void>
   /** page 1 unless it has arrived already (a tab opened again sends nothing) */
   ensure: () => Promise<void>
+  /** forgets every row and drops the replies on their way (the user changed) */
+  reset: () => void
 }
 
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
@@ -160,6 +162,18 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     loadMore: () => (status.value === 'more' ? fetchPage(page.value === 0 ? 1 : nextPage(), page.value === 0) : Promise.resolve()),
     reload: () => fetchPage(1, true),
     ensure: () => (loaded.value || status.value === 'loading' ? Promise.resolve() : fetchPage(1, true)),
+    reset: () => {
+      generation++
+      rows.value = []
+      status.value = 'more'
+      page.value = 0
+      total.value = null
+      loaded.value = false
+      error.value = ''
+      covered = 0
+      size = 0
+      removed = 0
+    },
     remove: (match) => {
       const kept = rows.value.filter((r) => !match(r))
       const n = rows.value.length - kept.length

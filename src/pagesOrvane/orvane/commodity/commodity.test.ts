@@ -14,7 +14,8 @@ import { isMiniShopProduct, shownProduct } from './products'
 const COMMODITY = '/pagesOrvane/orvane/commodity/commodity'
 const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
-async function manager(data: string = JSON.stringify({ ...shop501, tab: 2, tabdes: '处理' }), stored: unknown = shop503): Promise<Kit> {
+// the dashboard hands over its copy of the stored shop
+async function manager(data: string = JSON.stringify({ ...shop501, tab: 2, tabdes: '处理' }), stored: unknown = shop501): Promise<Kit> {
   return mountPage(buildUrl(COMMODITY, { data }), { signedIn: true, platform: { storage: { vyn_shop_info: stored } } })
 }
 
@@ -61,8 +62,11 @@ describe('product manager: lists', () => {
     expect(requests('/wxshop/product/index')).toHaveLength(1)
   })
 
-  it('an unreadable shop copy falls back to the stored shop', async () => {
-    await manager('{"id":', shop503)
+  it.each([
+    { name: 'an unreadable shop copy', data: '{"id":' },
+    { name: 'a copy naming another shop than the stored one', data: JSON.stringify(shop501) },
+  ])('$name: the stored shop is worked on', async ({ data }) => {
+    await manager(data, shop503)
     expect(requests('/wxshop/product/index')[0].body).toMatchObject({ store_auth_id: 503 })
   })
 

@@ -40,8 +40,11 @@ describe('order manager: opening', () => {
     expect(kit.find('[data-mark]')).toBeNull()
   })
 
-  it('the shop copy from the dashboard is the shop worked on, its tabdes the tab', async () => {
-    const kit = await manager({ ...shop503, tab: 1, tabdes: '售后' })
+  it.each([
+    { name: 'the copy of the stored shop is the shop worked on', copy: shop503, stored: shop503 },
+    { name: 'a copy naming another shop than the stored one is not taken', copy: shop501, stored: shop503 },
+  ])('$name; its tabdes is the tab', async ({ copy, stored }) => {
+    const kit = await manager({ ...copy, tab: 1, tabdes: '售后' }, stored)
     expect(requests('/wxshop/order/index')[0].body).toEqual({ store_auth_id: 503, status: 5 })
     expect(currentTab(kit)).toBe('售后中1')
   })
@@ -138,7 +141,7 @@ describe('order manager: making a purchase order', () => {
 
 describe('order manager: purchase orders waiting for payment', () => {
   it('"撤销采购单" says "操作成功" and shows 待采购 with fresh counters', async () => {
-    const kit = await manager({ ...shop503, tabdes: '待付款' })
+    const kit = await manager({ ...shop503, tabdes: '待付款' }, shop503)
     expect(currentTab(kit)).toBe('待付款1')
     await kit.tap('撤销采购单')
     expect(requests('/quorvel/order/cancelOrder').map((r) => r.body)).toEqual([{ id: 75033 }])
@@ -148,7 +151,7 @@ describe('order manager: purchase orders waiting for payment', () => {
   })
 
   it('"去付款" opens the payment for that order', async () => {
-    const kit = await manager({ ...shop503, tabdes: '待付款' })
+    const kit = await manager({ ...shop503, tabdes: '待付款' }, shop503)
     await kit.tap('去付款')
     expect(getCurrentPages()[1].options).toEqual({ data: '75033' })
   })

@@ -1,7 +1,9 @@
 // The mini-shop area's own reading: the current bound shop, its records as the pages take them.
+import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
-import { redirectTo, stopPullDownRefresh } from '@/framework'
-import { $api, isRecord, isTextual, readPage, recordWith, STORAGE_KEYS, type Rec } from '@/base'
+import { onShow, redirectTo, usePage } from '@/framework'
+import { $api, BAD_REPLY, LOAD_FAILED, isRecord, isTextual, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type Rec } from '@/base'
+import { useUserStore } from '@/base/store'
 import type { BoundMiniShop, SupplyProduct, WechatBindInfo } from '@/api/minishop'
 
 const isText = (v: unknown) => typeof v === 'string'
@@ -49,37 +51,80 @@ export function count(v: unknown): number {
 /** A figure shown as given, or 0 when missing or empty. */
 export const figure = (v: unknown): string => (isTextual(v) && v !== '' ? String(v) : '0')
 
-/**
- * The shop a page of the area works on: the stored one, else the first bound shop (then stored).
- * "none" when the account has no shop (the caller leads to the choice page), "failed" when the list
- * could not be read (its failure has been said).
- */
-export async function ensureShop(): Promise<BoundMiniShop | 'none' | 'failed'> {
-  const stored = storedShop()
-  if (stored) return stored
-  const r = await $api.get({ url: '/weplatform/index', data: { page: 1 } })
-  const got = r.ok ? readPage(r.data, 1, isBoundMiniShop) : null
-  if (!got) return 'failed'
-  const first = got.rows[0]
-  if (!first) return 'none'
-  storeShop(first)
-  return first
-}
-
 export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry'
 
-/** Opens a page of the area on the current shop; with no bound shop the choice page is where one is added. */
-export async function openOnShop(take: (shop: BoundMiniShop) => Promise<void>): Promise<void> {
-  const current = await ensureShop()
-  if (current === 'none') return void redirectTo(ENTRY_PAGE)
-  if (current === 'failed') return stopPullDownRefresh()
-  await take(current)
+const sameShop = (a: BoundMiniShop, b: BoundMiniShop) => String(a.id) === String(b.id)
+
+/**
+ * The current account's shop: the stored one (the base clears it when the account changes), else the
+ * account's first bound shop, which is then stored; null when the account has none. A copy handed
+ * over by another page stands only when it names the stored shop: one naming another shop may be
+ * another account's, from an old address.
+ */
+export async function accountShop(handed?: BoundMiniShop | null): Promise<LoadResult<BoundMiniShop | null>> {
+  const stored = storedShop()
+  if (stored) return { ok: true, data: handed && sameShop(handed, stored) ? handed : stored }
+  const user = useUserStore()
+  const asker = user.id
+  const r = await $api.get({ url: '/weplatform/index', data: { page: 1 }, silent: true })
+  // the list of an account that has left meanwhile is stored for nobody
+  if (user.id !== asker) return { ok: false, message: LOAD_FAILED }
+  if (!r.ok) return r
+  const got = readPage(r.data, 1, isBoundMiniShop)
+  if (!got) return { ok: false, message: BAD_REPLY }
+  const first = got.rows[0] ?? null
+  if (first) storeShop(first)
+  return { ok: true, data: first }
 }
 
-/** The pull-down ends with the first request that succeeds, and never outlives them all. */
-export async function refreshing(all: Promise<{ ok: boolean }>[]): Promise<void> {
-  for (const p of all) void p.then((r) => r.ok && stopPullDownRefresh())
-  await Promise.allSettled(all)
-  stopPullDownRefresh()
+export interface AccountShop {
+  /** the shop worked on; null until it is known, and again once the user changed */
+  shop: Ref<BoundMiniShop | null>
+  /** finding it: a failure shows with a retry (`open`) */
+  finding: PageLoad<BoundMiniShop | null>
+  /** finds the shop and works on it; with no bound shop the choice page, where one is added, takes this page's place */
+  open: (handed?: BoundMiniShop | null) => Promise<void>
 }
+
+/**
+ * The shop of a page of the area, only ever the current account's. `work` loads what the page shows
+ * for it; `forget` drops what it showed for another. Shown again, the page follows a shop changed or
+ * unbound on the choice page; when the user changes it forgets everything and starts again.
+ */
+export function useAccountShop(work: (shop: BoundMiniShop) => unknown, forget: () => void): AccountShop {
+  const page = usePage()
+  const shop = ref<BoundMiniShop | null>(null)
+  let handed: BoundMiniShop | null = null
+  const finding = usePageLoad({ fetch: () => accountShop(handed) })
+
+  async function open(copy?: BoundMiniShop | null): Promise<void> {
+    if (copy !== undefined) handed = copy
+    if (!(await finding.reload())) return
+    const found = finding.data.value
+    if (!found) return void redirectTo(ENTRY_PAGE, { from: page ?? undefined })
+    shop.value = found
+    await work(found)
+  }
+
+  onShow(() => {
+    if (!shop.value || finding.loading.value) return
+    const now = storedShop()
+    if (!now) return void redirectTo(ENTRY_PAGE, { from: page ?? undefined })
+    if (sameShop(now, shop.value)) return
+    forget()
+    shop.value = now
+    void work(now)
+  })
+
+  useUserChange((signedIn) => {
+    shop.value = null
+    handed = null
+    finding.reset()
+    forget()
+    if (signedIn) void open()
+  })
+
+  return { shop, finding, open }
+}
+
 export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop'
