@@ -122,8 +122,10 @@ describe('product page: chooser and coupons', () => {
 })
 
 describe('product page: what it shows', () => {
-  it('before the product arrives: the placeholders', async () => {
-    server.use(http.get(api('/quorvel/product/goods'), () => fail('服务繁忙')))
+  it('before the product arrives: the placeholders, and nothing to buy yet', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get(api('/quorvel/product/goods'), async () => (await held, fail('服务繁忙'))))
     const kit = await open(101)
     expect(kit.find('.goods__price')?.textContent).toBe('￥0.00')
     expect(kit.find('.goods__title')?.textContent).toBe('加载中...')
@@ -131,6 +133,9 @@ describe('product page: what it shows', () => {
     expect(kit.find('.goods__follow')?.textContent).toBe('取关')
     expect((kit.find('.goods__follow') as HTMLButtonElement).disabled).toBe(true)
     expect(kit.find('.goods__counter')?.textContent).toBe('1/0')
+    for (const b of ['addToCart', 'placeOrder']) expect((kit.find(`[data-foot="${b}"]`) as HTMLButtonElement).disabled).toBe(true)
+    answer()
+    await settle()
   })
 
   it('draws the product: range, city, scores, the rate and the description through the sanitiser', async () => {
