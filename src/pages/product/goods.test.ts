@@ -57,6 +57,14 @@ describe('product page: buying', () => {
     expect(add.mock.calls[0][0]).toEqual(expect.objectContaining({ sku_id: line.sku_id }))
   })
 
+  it('a product without spec groups shows no empty choice labels', async () => {
+    const kit = await open(102)
+    expect(kit.find('.goods__choice')).toBeNull()
+    await kit.tap('[data-row="option"]')
+    expect(kit.find('.goods__chosen')).toBeNull()
+    expect(kit.find('[data-sheet="option"]')?.textContent).not.toMatch(/请选择：|已选/)
+  })
+
   it('"立即订购" signed in replaces the page by the checkout with one line', async () => {
     const kit = await open(101, { signedIn: true })
     await kit.tap('[data-row="option"]')
