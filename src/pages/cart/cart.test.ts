@@ -81,7 +81,7 @@ describe('cart tab', () => {
     expect(kit.el().querySelectorAll('.cart__line')).toHaveLength(2)
     server.use(http.get(api('/quorvel/cart/lists'), () => fail('服务繁忙')))
     await dispatch('user/logout')
-    await dispatch('user/login', { token: 'token-of-b', id: 10002, nickname: '陈思远' })
+    await dispatch('user/login', { userinfo: { token: 'token-of-b', id: 10002, nickname: '陈思远' } })
     await settle()
     expect(kit.el().querySelectorAll('.cart__line')).toHaveLength(0)
     expect(kit.find('.quor-load-error')?.textContent).toContain('服务繁忙')
