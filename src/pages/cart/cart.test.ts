@@ -4,9 +4,9 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
 import { db, DEV_USER_ID } from '~mock/db'
-import { useCartStore } from '@/base/store'
+import { dispatch, useCartStore } from '@/base/store'
 import { cartRow } from '@/api/catalog'
-import { answerModal, mountPage, requests, toasts, type Kit } from '../../../testkit'
+import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 import { isCartRow } from './readCart'
 
 const CART = '/pages/cart/cart'
@@ -74,6 +74,17 @@ describe('cart tab', () => {
     await kit.tap('.cart__all')
     await kit.tap('.cart__settle')
     expect(JSON.parse(kit.top()?.options.data ?? '[]')).toHaveLength(2)
+  })
+
+  it('another account signing in on the phone never sees the lines of the one before', async () => {
+    const kit = await open()
+    expect(kit.el().querySelectorAll('.cart__line')).toHaveLength(2)
+    server.use(http.get(api('/quorvel/cart/lists'), () => fail('服务繁忙')))
+    await dispatch('user/logout')
+    await dispatch('user/login', { userinfo: { token: 'token-of-b', id: 10002, nickname: '陈思远' } })
+    await settle()
+    expect(kit.el().querySelectorAll('.cart__line')).toHaveLength(0)
+    expect(kit.find('.quor-load-error')?.textContent).toContain('服务繁忙')
   })
 
   it('signed out it offers the login and asks for nothing', async () => {

@@ -1,5 +1,5 @@
 // The cart tab's reading of replies and its sums.
-import Big from 'big.js'
+import { $quorvel, readMoney } from '@/base/quorvel'
 import { listOf, recordWith } from '@/base/record'
 import type { CartRow } from '@/api/catalog'
 
@@ -15,7 +15,8 @@ export const isCartRow = recordWith<CartRow>({
   title: text,
   image: text,
   difference: text,
-  price: (v) => text(v) && v !== '' && Number.isFinite(Number(v)),
+  // an amount that does not read is a bad reply, never a price of 0
+  price: (v) => text(v) && readMoney(v) !== null,
   stock: int,
   invalid: (v) => typeof v === 'boolean',
 })
@@ -23,9 +24,10 @@ export const isCartRows = listOf(isCartRow)
 
 export const lineKey = (r: Pick<CartRow, 'goods_id' | 'sku_id'>) => `${r.goods_id}:${r.sku_id}`
 
-/** Σ price × number as decimal text, two places. */
+/** Σ price × number as decimal text, to the cent. */
 export function sumOf(rows: Pick<CartRow, 'price' | 'number'>[]): string {
-  return rows.reduce((s, r) => s.plus(Big(r.price).times(r.number)), Big(0)).toFixed(2)
+  const sum = rows.reduce((s, r) => $quorvel.bcadd(s, $quorvel.bcmul(r.price, r.number)), '0')
+  return $quorvel.bcdiv(sum, 1, 2, 'half-up')
 }
 
 export interface CartShop {

@@ -57,6 +57,14 @@ describe('product page: buying', () => {
     expect(add.mock.calls[0][0]).toEqual(expect.objectContaining({ sku_id: line.sku_id }))
   })
 
+  it('a product without spec groups shows no empty choice labels', async () => {
+    const kit = await open(102)
+    expect(kit.find('.goods__choice')).toBeNull()
+    await kit.tap('[data-row="option"]')
+    expect(kit.find('.goods__chosen')).toBeNull()
+    expect(kit.find('[data-sheet="option"]')?.textContent).not.toMatch(/请选择：|已选/)
+  })
+
   it('"立即订购" signed in replaces the page by the checkout with one line', async () => {
     const kit = await open(101, { signedIn: true })
     await kit.tap('[data-row="option"]')
@@ -122,8 +130,10 @@ describe('product page: chooser and coupons', () => {
 })
 
 describe('product page: what it shows', () => {
-  it('before the product arrives: the placeholders', async () => {
-    server.use(http.get(api('/quorvel/product/goods'), () => fail('服务繁忙')))
+  it('before the product arrives: the placeholders, and nothing to buy yet', async () => {
+    let answer!: () => void
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(http.get(api('/quorvel/product/goods'), async () => (await held, fail('服务繁忙'))))
     const kit = await open(101)
     expect(kit.find('.goods__price')?.textContent).toBe('￥0.00')
     expect(kit.find('.goods__title')?.textContent).toBe('加载中...')
@@ -131,6 +141,9 @@ describe('product page: what it shows', () => {
     expect(kit.find('.goods__follow')?.textContent).toBe('取关')
     expect((kit.find('.goods__follow') as HTMLButtonElement).disabled).toBe(true)
     expect(kit.find('.goods__counter')?.textContent).toBe('1/0')
+    for (const b of ['addToCart', 'placeOrder']) expect((kit.find(`[data-foot="${b}"]`) as HTMLButtonElement).disabled).toBe(true)
+    answer()
+    await settle()
   })
 
   it('draws the product: range, city, scores, the rate and the description through the sanitiser', async () => {

@@ -15,8 +15,8 @@ export function useShopFollow(shop: Ref<ShopInfo | null>) {
     }
     const r = await $api.post<boolean>({ url: '/quorvel/shop/follow', data: { id: s.id }, guard: (v): v is boolean => typeof v === 'boolean' })
     if (!r.ok || r.data === s.follow) return
-    s.follow = r.data
-    s.like = Math.max(0, s.like + (r.data ? 1 : -1))
+    // a new record: the page may hold the shop as the load's own (not deeply reactive) record
+    shop.value = { ...s, follow: r.data, like: Math.max(0, s.like + (r.data ? 1 : -1)) }
     const concern = Number(useStatisticsStore().dynamic.concern) || 0
     commit('statistics/dynamic', { concern: Math.max(0, concern + (r.data ? 1 : -1)) })
   })

@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
-import { api, fail } from '~mock/reply'
+import { api, fail, ok, paged } from '~mock/reply'
 import { category } from '@/api/catalog'
-import { mountPage } from '../../../../testkit'
+import { mountPage, requests, settle } from '../../../../testkit'
 import { isCategory } from './readCategory'
 
 const blank = defineComponent({ render: () => h('div') })
@@ -40,5 +40,38 @@ describe('category tab', () => {
     await kit.tap('.quor-product__item[data-id="103"]')
     expect(kit.routes().at(-1)).toBe('pages/product/goods')
     expect(kit.top()?.options.id).toBe('103')
+  })
+})
+
+describe('one catalogue from the tab to the product', () => {
+  it('"查看全部" opens the list filtered by the very id the tab shows; a list tile opens the product it shows', async () => {
+    const kit = await mountPage('/pages/product/category/category', { platform: {}, pages: { 'pages/product/search': blank } })
+    const shown = Array.from(kit.el().querySelectorAll<HTMLElement>('.category__main .quor-product__item')).map((t) => ({
+      id: Number(t.dataset.id),
+      title: t.querySelector('.quor-product__title')?.textContent ?? '',
+      image: '',
+      price: '1.00',
+    }))
+    expect(shown.length).toBeGreaterThan(0)
+    // a server that lists what stands in the category it is asked for
+    server.use(http.get(api('/quorvel/product/lists'), ({ request }) => ok(paged(new URL(request.url).searchParams.get('filter[category_id]') === '1' ? shown : [], 1))))
+    await kit.tap('.category__all')
+    expect(kit.routes().at(-1)).toBe('pages/product/list')
+    expect(requests('/quorvel/product/lists').at(-1)?.query).toMatchObject({ 'filter[category_id]': '1', 'op[category_id]': 'in' })
+    expect(kit.find('.plist__word')?.textContent).toBe('类目:食品饮料')
+    const listed = () => Array.from(kit.el().querySelectorAll<HTMLElement>('.quor-product__item')).map((t) => t.querySelector('.quor-product__title')?.textContent)
+    // the list's page loads cold on the first run
+    await vi.waitFor(async () => {
+      await settle()
+      expect(listed()).toEqual(shown.map((t) => t.title))
+    })
+
+    await kit.tap('.quor-product__item')
+    expect(kit.routes().at(-1)).toBe('pages/product/goods')
+    expect(requests('/quorvel/product/goods').at(-1)?.query).toEqual({ id: String(shown[0].id) })
+    await vi.waitFor(async () => {
+      await settle()
+      expect(kit.find('.goods__title')?.textContent).toContain(shown[0].title)
+    })
   })
 })

@@ -63,11 +63,12 @@ describe('gift-pack page', () => {
     expect(checkout()).toEqual([{ goods_id: 103, number: 1 }])
   })
 
-  it('a malformed record asks for nothing and says so', async () => {
+  it('a malformed record asks for nothing and says so in the page, with nothing to buy', async () => {
     const kit = await gift(null)
     expect(requests('/quorvel/product/goods')).toHaveLength(0)
-    expect(toasts()).toContain('商品不存在')
-    await kit.tap('[data-foot="buyNow"]')
+    expect(kit.find('.quor-load-error')?.textContent).toContain('商品不存在')
+    expect(toasts()).toEqual([])
+    expect(kit.find('[data-foot="buyNow"]')).toBeNull()
     expect(kit.routes()).toHaveLength(1)
   })
 })

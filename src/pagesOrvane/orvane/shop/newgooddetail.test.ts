@@ -56,6 +56,13 @@ describe('listing detail', () => {
     expect(toasts()).toEqual(['请先选择小店'])
   })
 
+  it('a product without spec groups shows no empty choice labels', async () => {
+    const kit = await detail(102)
+    expect(kit.find('[data-row="option"] .listing__row-main')?.textContent).toBe('')
+    await kit.tap('[data-row="option"]')
+    expect(kit.find('[data-sheet="option"]')?.textContent).not.toMatch(/请选择：|已选/)
+  })
+
   it('"完成" of the spec sheet only closes it, and it has no quantity', async () => {
     const kit = await detail(101)
     await kit.tap('[data-row="option"]')
