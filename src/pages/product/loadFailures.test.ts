@@ -10,7 +10,7 @@ import { BAD_REPLY, NETWORK_ERROR } from '@/base'
 import { buildUrl } from '@/framework'
 import { mountPage, toasts, type Kit } from '../../../testkit'
 
-const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)[0]
+const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)[0]
 const open = (url: string) => mountPage(url, { signedIn: true, platform: { storage: { vyn_shop_info: shop } } })
 
 const modes = [

@@ -20,7 +20,7 @@ const stubbed = [
   'pages/shop/info',
   'pagesOther/notice/chat',
 ]
-const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)[0]
+const shop = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)[0]
 
 /** The page itself, every page it opens a stub. */
 function open(url: string): Promise<Kit> {

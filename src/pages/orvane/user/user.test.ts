@@ -97,6 +97,9 @@ describe('user centres: another account, a failed product list', () => {
   it('the second centre shows the code and counters of the account signed in now', async () => {
     const kit = await mountPage(SECOND, { signedIn: { inviteCode: 'LM8K2Q' } })
     expect(kit.find('.centre__code-text')?.textContent).toBe('LM8K2Q')
+    const wallet = () => Array.from(kit.el().querySelectorAll('.centre__wallet-item b')).map((b) => b.textContent)
+    // 林小满 holds one withdrawal account, 周衡 none
+    expect(wallet()[2]).toBe('1')
     await dispatch('user/logout')
     db.tokens['dev-token-10003'] = PROVIDER_USER_ID
     await dispatch('user/login', { userinfo: { id: PROVIDER_USER_ID, token: 'dev-token-10003', nickname: '周衡', inviteCode: 'ZH9T4M', level: 3 } })
@@ -104,8 +107,7 @@ describe('user centres: another account, a failed product list', () => {
     expect(kit.find('.centre__code-text')?.textContent).toBe('ZH9T4M')
     await kit.tap('.centre__copy')
     expect(kit.fake?.device.clipboard).toBe('ZH9T4M')
-    const wallet = Array.from(kit.el().querySelectorAll('.centre__wallet-item b')).map((b) => b.textContent)
-    expect(wallet[2]).toBe('1')
+    expect(wallet()[2]).toBe('0')
     expect(requests('/quorvel/user/refresh').map((r) => r.headers.token)).toEqual(['dev-token-10001', 'dev-token-10003'])
   })
 

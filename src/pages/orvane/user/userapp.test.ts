@@ -173,7 +173,7 @@ describe('我的 tab: counters of the account signed in now', () => {
     expect(counters(kit)).toEqual(['0', '0.00', '0', '0'])
     await dispatch('user/login', { userinfo: { id: DEV_USER_ID, token: DEV_TOKEN, nickname: '林小满', money: '520.00', score: 3680 } })
     await settle()
-    expect(counters(kit)).toEqual(['4', '520.00', '1', '3680'])
+    expect(counters(kit)).toEqual(['2', '520.00', '1', '3680'])
     await dispatch('user/logout')
     await settle()
     expect(counters(kit)).toEqual(['0', '0.00', '0', '0'])
@@ -181,7 +181,7 @@ describe('我的 tab: counters of the account signed in now', () => {
 
   it('a tab first opened after the sign-in reads them when it opens', async () => {
     const kit = await mountPage(TAB, { signedIn: true, pages: STUBS })
-    expect(counters(kit)).toEqual(['4', '0.00', '1', '0'])
+    expect(counters(kit)).toEqual(['2', '0.00', '1', '0'])
   })
 })
 

@@ -10,7 +10,7 @@ import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, navigateTo, runPullDown, topPage } from '@/framework'
 import { mountPage, settle } from '../../../../testkit'
 
-const [shop] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [shop] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 const withShop = { vyn_shop_info: shop }
 const blank = defineComponent({ render: () => h('div') })
 const OVER = 'pages/shop/info'

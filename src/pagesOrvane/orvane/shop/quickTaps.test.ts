@@ -14,7 +14,7 @@ import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import QuorImageCutter from '@/base/components/QuorImageCutter.vue'
 import { answerModal, mountPage, requests, settle, type Kit } from '../../../../testkit'
 
-const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 const O = 'pagesOrvane/orvane/'
 const R = {

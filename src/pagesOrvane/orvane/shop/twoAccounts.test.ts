@@ -10,7 +10,7 @@ import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { dispatch } from '@/base/store'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
 
-const [shopA] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, goods_num: _g, counts: _n, ...s }) => s)
+const [shopA] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 const B_TOKEN = 'dev-token-b'
 const HOME = 'pages/quorvel/index'
 const ENTRY = 'pagesOrvane/orvane/shop/entry'
