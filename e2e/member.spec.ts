@@ -23,7 +23,7 @@ test('two accounts on one phone: after A signs out and B signs in, "我的" and 
   const tab = page.locator(route('pages/orvane/user/userapp'))
   await expect(tab.locator('.userapp__figure-value').first()).toHaveText('12.50')
   // the counters of the account just signed in, without a restart
-  await expect(counter(page, '我的卡券')).toHaveText('4')
+  await expect(counter(page, '我的卡券')).toHaveText('2')
   await expect(counter(page, '提现账户')).toHaveText('1')
 
   await tab.getByAltText('设置').click()
@@ -39,7 +39,8 @@ test('two accounts on one phone: after A signs out and B signs in, "我的" and 
   await tab.getByText('登录 / 注册', { exact: true }).click()
   await signIn(page, '13600136000')
   await expect(tab.locator('.userapp__figure-value').first()).toHaveText('6.80')
-  await expect(counter(page, '我的卡券')).toHaveText('1')
+  // B holds no coupon and no withdrawal account: none of A's may show
+  await expect(counter(page, '我的卡券')).toHaveText('0')
   await expect(counter(page, '提现账户')).toHaveText('0')
   await expect(tab.locator('.userapp__tags')).toContainText('Lv 1')
   await page.screenshot({ path: 'test-results/member-second-account.png' })
