@@ -200,6 +200,21 @@ describe('a failure is not an empty list', () => {
     expect([list.failed.value, list.empty.value, list.error.value]).toEqual([false, true, ''])
   })
 
+  it('a failed reload of a list read to its end keeps its end; the retry asks for page 1 again', async () => {
+    const s = server(15)
+    let refuse = false
+    const list = createPagedList<{ id: number }>({ fetch: (n) => (refuse ? (s.asked.push(n), Promise.resolve(refused)) : s.fetch(n)) })
+    await list.reload()
+    await list.loadMore()
+    refuse = true
+    await list.reload()
+    expect([list.status.value, list.error.value, list.rows.value.length]).toEqual(['noMore', '服务繁忙', 15])
+    // nothing past the end, however the bottom is reached
+    await list.loadMore()
+    await list.retry()
+    expect(s.asked).toEqual([1, 2, 1, 1])
+  })
+
   it('a failed later page keeps the rows shown and is not a failed list', async () => {
     const s = server(25, 10, { failing: [2] })
     const list = createPagedList<{ id: number }>({ fetch: s.fetch })

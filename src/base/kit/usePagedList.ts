@@ -84,6 +84,8 @@ export interface PagedList<T> {
   ensure: () => Promise<void>
   /** forgets every row and drops the replies on their way (the user changed) */
   reset: () => void
+  /** asks again for what last failed: the reload, or the next page */
+  retry: () => Promise<void>
 }
 
 export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
@@ -100,9 +102,11 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   let covered = 0
   let size = 0
   let removed = 0
+  let failedReload = false
 
   async function fetchPage(n: number, replace: boolean): Promise<void> {
     const mine = ++generation
+    const before = status.value
     status.value = 'loading'
     let result: ApiResult<unknown> | null = null
     try {
@@ -115,7 +119,9 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     if (!got) {
       // nothing counted: the same page can be asked for again
       error.value = result && !result.ok ? failureMessage(result) : UNREADABLE
-      status.value = 'more'
+      failedReload = replace
+      // a failed reload leaves the rows shown as they were, their end included
+      status.value = replace && loaded.value && before !== 'loading' ? before : 'more'
       return
     }
     const sent = got.size ?? got.rows.length
@@ -161,6 +167,7 @@ export function createPagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     failed: computed(() => !loaded.value && status.value !== 'loading' && error.value !== ''),
     loadMore: () => (status.value === 'more' ? fetchPage(page.value === 0 ? 1 : nextPage(), page.value === 0) : Promise.resolve()),
     reload: () => fetchPage(1, true),
+    retry: () => (failedReload || !loaded.value ? fetchPage(1, true) : list.loadMore()),
     ensure: () => (loaded.value || status.value === 'loading' ? Promise.resolve() : fetchPage(1, true)),
     reset: () => {
       generation++
