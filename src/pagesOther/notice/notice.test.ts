@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { navigateBack } from '@/framework'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
-import { api } from '~mock/reply'
+import { api, fail } from '~mock/reply'
 import { db, DEV_USER_ID } from '~mock/db'
 import { noticeState } from '~mock/handlers/notice'
 import { dispatch, useChatStore, useStatisticsStore } from '@/base/store'
@@ -174,5 +174,18 @@ describe('articles', () => {
       expect(kit.text()).toContain('首单立减 10 元')
       expect(kit.find('.advert__content')?.classList.contains('quor-rich-text')).toBe(true)
     }
+  })
+
+  it.each([
+    ['/pagesOther/article/details?id=400&title=x', '/quorvel/article/details'],
+    ['/pagesOther/article/advert?id=2', '/quorvel/article/advert'],
+  ])('%s that does not load says why with "重新加载"; the bar no longer reads "加载中.."', async (url, path) => {
+    server.use(http.get(api(path), () => fail('文章不存在'), { once: true }))
+    const kit = await mountPage(url, { platform: {} })
+    expect(kit.text()).toContain('文章不存在')
+    expect(kit.top()?.title).not.toBe('加载中..')
+    await kit.tap('重新加载')
+    expect(kit.find('.quor-load-error')).toBeNull()
+    expect(requests(path)).toHaveLength(2)
   })
 })
