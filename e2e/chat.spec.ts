@@ -37,3 +37,29 @@ test('the find tab loads its feed and pages it at the bottom of the list', async
   await more
   await expect(pane.locator('.post')).toHaveCount(12)
 })
+
+test('a chat opened on a phone with nothing stored shows the shop\'s latest messages; scrolling up adds no row twice', async ({ page }) => {
+  await page.addInitScript((u) => localStorage.setItem('quorvel:user', JSON.stringify(u)), user)
+  await page.goto('./#/pagesOther/notice/chat?shop_id=20001')
+  const chat = page.locator('section.page[data-route="pagesOther/notice/chat"]')
+  await expect(chat.locator('.chat__row').last()).toContainText('（24）')
+  await page.screenshot({ path: 'test-results/chat-history.png' })
+
+  for (const text of ['第一条', '第二条']) {
+    await chat.locator('.chat-input__text').fill(text)
+    await chat.locator('.chat-input__send').click()
+  }
+  await expect(chat.locator('.chat__msg:not(.chat__msg--own)', { hasText: '客服小满' })).toHaveCount(2, { timeout: 5000 })
+
+  // up to the top until the first message of the shop's history is there
+  const list = chat.locator('.chat__list')
+  await expect(async () => {
+    await list.evaluate((el) => el.scrollTo(0, 0))
+    await expect(chat.locator('.chat__row').first()).toContainText('（1）', { timeout: 500 })
+  }).toPass({ timeout: 10_000 })
+  const texts = await chat.locator('.chat__bubble').allTextContents()
+  const numbered = texts.filter((t) => /（\d+）/.test(t))
+  expect(numbered).toHaveLength(24)
+  expect(new Set(numbered).size).toBe(24)
+  await expect(chat.locator('.chat__row')).toHaveCount(28)
+})
