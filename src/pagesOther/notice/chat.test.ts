@@ -171,6 +171,16 @@ describe('chat page', () => {
     expect(kit.top()?.title).toBe('小满优选旗舰店-在线')
   })
 
+  it('a shop that does not load says why in the list, with "重新加载"; the retry opens the chat', async () => {
+    server.use(http.post(api('/quorvel/shop/shop'), () => HttpResponse.json({ code: 0, msg: '店铺不存在', data: null }), { once: true }))
+    const kit = await openChat({ shop_id: 20001 })
+    expect(kit.top()?.title).toBe('IM连接中...')
+    expect(kit.find('.chat__list')?.textContent).toContain('店铺不存在')
+    await kit.tap('重新加载')
+    expect(kit.top()?.title).toBe('小满优选旗舰店-在线')
+    expect(bubbles(kit)).toHaveLength(10)
+  })
+
   it('sends nothing before the shop has answered', async () => {
     server.use(http.post(api('/quorvel/shop/shop'), async () => {
       await delay('infinite')
