@@ -44,6 +44,10 @@ test('the message centre from "我的": a notice and an article; then the day\'s
   await page.goto('./#/pagesOther/signin/signin')
   const signin = page.locator(route('pagesOther/signin/signin'))
   await expect(signin.locator('.signin__line')).toContainText('今天签到可获得')
+  // the points-log tab lies whole inside the screen
+  await expect(signin).not.toHaveClass(/page--anim/)
+  const log = (await signin.getByText('积分记录', { exact: true }).boundingBox())!
+  expect(log.x + log.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4)
   await signin.getByRole('button', { name: '签到', exact: true }).click()
   await expect(page.locator('.signin__message')).toContainText('积分已发到您的账户中')
   await page.screenshot({ path: 'test-results/signin-dialog.png' })

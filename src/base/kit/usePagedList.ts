@@ -57,6 +57,8 @@ export interface PagedListOptions<T> {
   row?: (v: unknown) => v is T
   /** a row's identity: a row already shown is not added twice (a list that grew on the server) */
   key?: (row: T) => string | number
+  /** `usePagedList` asks for page 1 again each time the page is shown after its first show */
+  reloadOnShow?: boolean
 }
 
 export interface PagedList<T> {
@@ -229,6 +231,13 @@ function bindToPage(current: () => PagedList<unknown>): void {
 export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
   const list = createPagedList(opts)
   bindToPage(() => list as PagedList<unknown>)
+  if (opts.reloadOnShow) {
+    let shown = false
+    onShow(() => {
+      if (shown) void list.reload()
+      shown = true
+    })
+  }
   return list
 }
 

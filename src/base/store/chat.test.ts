@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse, delay } from 'msw'
+import { server } from '~mock/node'
+import { api } from '~mock/reply'
 import { chatServer, dropClients, ECHO_DELAY, pushToClients, refuseConnections } from '~mock/chat'
-import { DEV_USER_ID } from '~mock/db'
+import { DEV_USER_ID, db } from '~mock/db'
 import { bus } from '@/base/bus'
 import type { ChatMessage } from '@/api/store'
 import {
@@ -248,5 +251,75 @@ describe('reconnection', () => {
     await dispatch('chat/start')
     await travel()
     expect(sentTexts()).toEqual(['回到前台再发'])
+  })
+})
+
+describe('two accounts on one phone', () => {
+  const OTHER = 10003
+
+  async function signInOther(): Promise<void> {
+    db.tokens['dev-token-other'] = OTHER
+    await dispatch('user/login', { userinfo: { id: OTHER, nickname: '周衡', token: 'dev-token-other' } })
+  }
+
+  it.each([
+    ['addressed to the previous account', fromShop()],
+    ['sent by the previous account', mine(7, '上一个账号发的')],
+  ])('a record %s reaching the socket is neither kept, counted nor shown', async (_name, record) => {
+    await signInOther()
+    await dispatch('chat/start')
+    await travel()
+    pushToClients(record)
+    await travel()
+    expect(heard).toEqual([])
+    expect(historyOf(SHOP_USER)).toEqual([])
+    expect(useChatStore().list).toEqual([])
+    expect(useStatisticsStore().notice.chat).toBe(0)
+
+    // the new account's own records still arrive
+    pushToClients(fromShop({ to_id: OTHER }))
+    await travel()
+    expect(heard).toHaveLength(1)
+    expect(useChatStore().list.map((c) => c.count)).toEqual([1])
+  })
+
+  it("the previous account's conversation list, still on its way at sign-out, does not land under the next one", async () => {
+    await signInDevUser()
+    server.use(http.get(api('/quorvel/chat/lists'), async () => {
+      await delay(50)
+      return HttpResponse.json({ code: 1, msg: '', data: [{ id: 201, user_id: SHOP_USER, name: 'A 的店', avatar: '', content: 'A', createtime: 1, count: 4 }] })
+    }, { once: true }))
+    const asked = dispatch('chat/get')
+    await dispatch('user/logout')
+    await signInOther()
+    await travel(60)
+    await asked
+    expect(useChatStore().list).toEqual([])
+    expect(useChatStore().loaded).toBe(false)
+  })
+
+  it("records written while the socket was down are not sent once another account is on the phone", async () => {
+    await signInDevUser()
+    await dispatch('chat/start')
+    await travel()
+    await dispatch('chat/close')
+    sendChat(mine(1, 'A 离线时写的'))
+    await dispatch('user/logout')
+    await signInOther()
+    await dispatch('chat/start')
+    await travel()
+    expect(sentTexts()).toEqual([])
+  })
+
+  it('a refused list says why and is asked again at the next start', async () => {
+    await signInDevUser()
+    server.use(http.get(api('/quorvel/chat/lists'), () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null }), { once: true }))
+    await dispatch('chat/get')
+    expect(useChatStore()).toMatchObject({ loaded: false, error: '服务繁忙' })
+    await dispatch('chat/start')
+    await travel()
+    await vi.waitFor(() => expect(useChatStore().loaded).toBe(true))
+    expect(useChatStore().error).toBe('')
+    expect(useChatStore().unread).toBe(2)
   })
 })

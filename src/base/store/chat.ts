@@ -2,14 +2,14 @@
 // Frames are JSON text: the server sends init (our client id), pong and chat; we send ping and chat.
 // The socket itself (chatSocket.ts) loads with the first start or send: the first page needs none of it.
 import { defineStore } from 'pinia'
-import { ref } from 'vue'
-import { $api } from '@/base/api'
+import { computed, ref } from 'vue'
+import { $api, failureMessage } from '@/base/api'
 import { bus } from '@/base/bus'
 import { platform } from '@/platform'
 import type { AppFrame, ChatMessage, Conversation } from '@/api/store'
 import type { ChatSocket } from './chatSocket'
 import { STORAGE_KEYS } from '../keys'
-import { isRecord, logFailure, signedIn } from './shared'
+import { USER_KEY, isRecord, signedIn } from './shared'
 import { useStatisticsStore } from './statistics'
 
 export const CHAT_CLIENT_KEY = STORAGE_KEYS.chatClientId
@@ -75,12 +75,33 @@ function isConversation(v: unknown): v is Conversation {
   return isRecord(v) && Number.isFinite(Number(v.id)) && Number.isFinite(Number(v.user_id))
 }
 
+/** The signed-in user's id, 0 for nobody (read from the user's stored copy, which follows every change at once). */
+function currentUser(): number {
+  const u = platform.storage.get(USER_KEY)
+  return signedIn() && isRecord(u) ? Number(u.id) || 0 : 0
+}
+
+/**
+ * A record the signed-in user may see: sent to them or by them. A socket opened for the account
+ * before may still bring the previous account's records, which another account never stores or counts.
+ */
+export function isForUser(record: ChatMessage, userId: number): boolean {
+  return Number(record.to_id) === userId || Number(record.form?.id) === userId
+}
+
 export const useChatStore = defineStore('chat', () => {
   const list = ref<Conversation[]>([])
   /** true while a chat page is open */
   const ischat = ref(false)
+  /** the list came from the server for the signed-in user */
+  const loaded = ref(false)
+  /** why the last list request failed; '' once one arrives */
+  const error = ref('')
+  /** unread records of the conversations held here; the line of the message centre follows it once loaded */
+  const unread = computed(() => list.value.reduce((n, c) => n + (Number(c.count) || 0), 0))
 
-  let listLoaded = false
+  // raised by each list request and by an account change: only the latest list for the same user lands
+  let listTurn = 0
   let socket: ChatSocket | undefined
   let loading: Promise<ChatSocket> | undefined
 
@@ -102,6 +123,8 @@ export const useChatStore = defineStore('chat', () => {
   }
 
   function incoming(record: ChatMessage): void {
+    const me = currentUser()
+    if (me && !isForUser(record, me)) return
     const peer = Number(record.form.id)
     appendHistory(peer, record)
     if (record.type === 'chat') {
@@ -131,7 +154,7 @@ export const useChatStore = defineStore('chat', () => {
 
   /** `chat/start`: one socket at a time; a second start while open or connecting does nothing. */
   function start(): void | Promise<void> {
-    if (!listLoaded && signedIn()) void get()
+    if (!loaded.value && signedIn()) void get()
     return withSocket((s) => s.start())
   }
 
@@ -150,18 +173,23 @@ export const useChatStore = defineStore('chat', () => {
   /** `chat/get`: the conversation list, for a signed-in user. */
   async function get(): Promise<void> {
     if (!signedIn()) return
-    await $api.get<Conversation[]>({
-      url: '/quorvel/chat/lists',
-      success: (rows) => {
-        if (!Array.isArray(rows)) return
-        const server = rows.filter(isConversation).map((c) => ({ ...c, id: Number(c.id), user_id: Number(c.user_id), count: Number(c.count) || 0 }))
-        // a record that arrived while the list was on its way keeps its conversation
-        const local = list.value.filter((c) => !server.some((r) => r.user_id === c.user_id))
-        list.value = [...local, ...server]
-        listLoaded = true
-      },
-      fail: logFailure('chat/get'),
-    })
+    const owner = currentUser()
+    const turn = ++listTurn
+    // silent: it runs at start-up and after a sign-in; the message centre says why it failed
+    const r = await $api.get({ url: '/quorvel/chat/lists', silent: true, guard: Array.isArray })
+    // another account signed in meanwhile, or a newer request was sent: this list is not theirs
+    if (turn !== listTurn || owner !== currentUser()) return
+    if (!r.ok) {
+      error.value = failureMessage(r, '加载失败，请稍后重试')
+      console.warn('[store] chat/get failed:', r.status, r.reply?.code, r.reply?.msg)
+      return
+    }
+    const server = (r.data as unknown[]).filter(isConversation).map((c) => ({ ...c, id: Number(c.id), user_id: Number(c.user_id), count: Number(c.count) || 0 }))
+    // a record that arrived while the list was on its way keeps its conversation
+    const local = list.value.filter((c) => !server.some((x) => x.user_id === c.user_id))
+    list.value = [...local, ...server]
+    loaded.value = true
+    error.value = ''
   }
 
   /** `chat/update`: a record we sent, or a conversation read ("del"). */
@@ -170,6 +198,9 @@ export const useChatStore = defineStore('chat', () => {
     if (payload.type === 'send') {
       const { data, shop } = payload
       if (!isChatMessage(data) || !isRecord(shop)) return
+      // a page left open by the previous account files nothing under this one
+      const me = currentUser()
+      if (me && Number(data.form.id) !== me) return
       const peer = Number(data.to_id)
       // without its shop the page knows no peer to file the record under
       if (!(peer > 0)) return
@@ -197,13 +228,19 @@ export const useChatStore = defineStore('chat', () => {
     if (payload.number !== undefined) useStatisticsStore().setNotice({ chat: payload.number })
   }
 
-  /** After a sign-out: the list was the previous user's. */
+  /**
+   * After a sign-out or another account's sign-in: the list, a list on its way and the records not
+   * yet sent were the previous user's.
+   */
   function clearList(): void {
     list.value = []
-    listLoaded = false
+    loaded.value = false
+    error.value = ''
+    listTurn++
+    socket?.forget()
   }
 
-  return { list, ischat, start, close, send, get, update, setIschat, clearList }
+  return { list, ischat, loaded, error, unread, start, close, send, get, update, setIschat, clearList }
 })
 
 /** The toolkit's `send`: one record onto the chat socket. */

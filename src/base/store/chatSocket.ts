@@ -11,6 +11,8 @@ export interface ChatSocket {
   close(): void
   /** a frame's JSON text */
   send(frame: string): void
+  /** drops the frames still waiting to go (the account that wrote them has left) */
+  forget(): void
 }
 
 /** `onChat` gets every chat record the server sends. */
@@ -108,6 +110,9 @@ export function createChatSocket(onChat: (record: ChatMessage) => void): ChatSoc
       } catch (e) {
         console.warn('[store] chat socket close', e)
       }
+    },
+    forget() {
+      queue.length = 0
     },
     send(frame) {
       if (socket && socket.readyState === WebSocket.OPEN) {

@@ -124,6 +124,20 @@ export function toShown(record: ChatMessage, map: Record<string, string>, kinds:
   return { key: nextKey(), record }
 }
 
+/**
+ * A record of the conversation between `me` and `peer`: sent by one to the other. Anything else (a
+ * record of another account kept on the phone) is not drawn, neither as the user's nor as the peer's.
+ */
+export function inConversation(record: ChatMessage, me: number, peer: number): boolean {
+  if (!isRecord(record) || !isRecord(record.form) || !(me > 0) || !(peer > 0)) return false
+  const from = Number(record.form.id)
+  const to = Number(record.to_id)
+  return (from === me && to === peer) || (from === peer && to === me)
+}
+
+/** A record's identity across the phone and the server: its sender and its id. */
+export const recordIdentity = (record: ChatMessage): string => `${Number(record.form?.id)}:${String(record.id)}`
+
 /** The id of a record built on the phone: the last shown record's id + 1, 1 in an empty list. */
 export function nextRecordId(list: readonly ShownRecord[]): number {
   const last = list[list.length - 1]

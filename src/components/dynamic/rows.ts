@@ -1,6 +1,5 @@
 // The user's own lists: reading their rows, and unfollowing through the follow toggles.
-import type { Ref } from 'vue'
-import { $api, useSubmit, type ApiResult } from '@/base'
+import { $api, type ApiResult, type PagedList } from '@/base'
 import { dispatch } from '@/base/store'
 import { isRecord, recordWith } from '@/base/record'
 import type { FootprintRow, GoodsRow, OwnReview, ShopRow } from '@/api/dynamic'
@@ -26,12 +25,15 @@ export async function unfollow(url: string, id: number): Promise<ApiResult<unkno
 
 export const stillFollowed = (res: ApiResult<unknown>) => res.ok && isRecord(res) && res.data === true
 
-/** "取消收藏" / "取消关注" on an own list: the row goes once the server no longer has it followed. */
-export function useUnfollow<T extends { id: number }>(url: string, rows: Ref<T[]>) {
-  return useSubmit(async (row: T) => {
+/**
+ * "取消收藏" / "取消关注" on an own list: the row goes once the server no longer has it followed, and
+ * the next page starts where the server's rows now stand.
+ */
+export function unfollowIn<T extends { id: number }>(url: string, list: PagedList<T>): (row: T) => Promise<void> {
+  return async (row) => {
     const res = await unfollow(url, row.id)
     if (!res.ok || stillFollowed(res)) return
-    rows.value = rows.value.filter((r) => r.id !== row.id)
+    list.remove((r) => r.id === row.id)
     void dispatch('statistics/get')
-  })
+  }
 }

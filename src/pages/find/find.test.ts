@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
+import { navigateBack } from '@/framework'
+import { dispatch } from '@/base/store'
+import { DEV_TOKEN } from '~mock/db'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
 import { mountPage, requests, settle, toasts, answerModal, type Kit } from '../../../testkit'
@@ -148,6 +151,53 @@ describe('find tab', () => {
     expect(kit.routes().at(-1)).toBe('pagesOther/find/course')
     const bodies = requests('/orvane/course/lesson').map((r) => r.body)
     expect(bodies).toEqual([{ course_id: 1 }, { course_id: 1 }])
-    expect(kit.text()).toContain('新手开店第一课')
+    // the tap now goes through the page's lock, one turn later: the course's reply may still be on its way
+    await vi.waitFor(() => expect(kit.text()).toContain('新手开店第一课'))
+  })
+
+  it('following a shop on one post turns every post of that shop, here and from its detail page', async () => {
+    const kit = await mountPage(FIND, { signedIn: true })
+    const follow = (id: number) => pane(kit, 'all').querySelector<HTMLElement>(`[data-post="${id}"] .post__follow`)!.textContent?.trim()
+    // 7001, 7003 and 7005 are of a shop the user does not follow, 7002 and 7006 of one the user follows
+    expect([7001, 7003, 7005, 7002, 7006].map(follow)).toEqual(['关注', '关注', '关注', '已关注', '已关注'])
+    pane(kit, 'all').querySelector<HTMLElement>('[data-post="7001"] .post__follow')!.click()
+    await settle()
+    expect([7001, 7003, 7005, 7002, 7006].map(follow)).toEqual(['已关注', '已关注', '已关注', '已关注', '已关注'])
+
+    pane(kit, 'all').querySelector<HTMLElement>('[data-post="7006"] .post__tag')!.click()
+    await settle()
+    expect(kit.top()?.route).toBe('pagesOther/find/details/details')
+    await kit.tap('.details__follow')
+    await navigateBack()
+    await settle()
+    expect([7002, 7006].map(follow)).toEqual(['关注', '关注'])
+  })
+
+  it('a failed menu says so with "重新加载"; the retry brings the tabs', async () => {
+    server.use(http.get(api('/quorvel/find/menu'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(FIND, { signedIn: true })
+    expect(kit.text()).toContain('服务繁忙')
+    await kit.tap('重新加载')
+    expect(posts(kit)).toBe(6)
+  })
+
+  it('a failed first page of a tab says so with "重新加载", never "没有找到任何"', async () => {
+    server.use(http.get(api('/quorvel/find/find'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(FIND, { signedIn: true })
+    expect(pane(kit, 'all').textContent).toContain('服务繁忙')
+    expect(pane(kit, 'all').textContent).not.toContain('没有找到任何')
+    pane(kit, 'all').querySelector<HTMLElement>('.quor-load-error__retry')!.click()
+    await settle()
+    expect(posts(kit)).toBe(6)
+  })
+
+  it('reloads for the user who signs in on the phone: their follows, without the sign-in card', async () => {
+    const kit = await mountPage(FIND)
+    expect(kit.text()).toContain('登录后才能看到您关注店铺的动态哦')
+    await dispatch('user/login', { userinfo: { id: 10001, nickname: '林小满', token: DEV_TOKEN } })
+    await settle()
+    expect(kit.text()).not.toContain('登录后才能看到您关注店铺的动态哦')
+    expect(requests('/quorvel/find/menu')).toHaveLength(2)
+    expect(requests('/quorvel/find/find').at(-1)?.headers.token).toBe(DEV_TOKEN)
   })
 })

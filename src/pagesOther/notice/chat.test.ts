@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
 import { chatServer, dropClients, pushToClients } from '~mock/chat'
+import { chatPageState } from '~mock/handlers/chat'
 import { DEV_USER_ID } from '~mock/db'
 import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { dispatch, useChatStore } from '@/base/store'
@@ -30,6 +31,18 @@ async function openChat(query: Record<string, string | number>, platform = {}) {
 
 function fromPeer(peer: number, message: ChatMessage['message'], over: Partial<ChatMessage> = {}): ChatMessage {
   return { id: 4001, type: 'chat', to_id: DEV_USER_ID, form: { id: peer, avatar: '', name: '店' }, message, createtime: 1736211600, ...over }
+}
+
+/** A shop with no history on the server either. */
+const noServerHistory = () => {
+  chatPageState.history = []
+}
+
+async function toTop(kit: Kit) {
+  const list = kit.find('.chat__list')!
+  list.scrollTop = 0
+  list.dispatchEvent(new Event('scroll'))
+  await settle()
 }
 
 async function typeAndSend(kit: Kit, text: string) {
@@ -81,6 +94,7 @@ describe('voice lengths', () => {
 describe('chat page', () => {
   afterEach(() => useChatStore().close())
   it('opens with the goods tip, sends goods, text and emoji in order, and shows the shop answer from the socket', async () => {
+    noServerHistory()
     const kit = await openChat({ shop_id: 20001, goods: JSON.stringify(CARD) })
     expect(requests('/quorvel/shop/shop')[0].body).toEqual({ id: '20001', type: 'chat' })
     expect(kit.top()?.title).toBe('小满优选旗舰店-在线')
@@ -140,6 +154,7 @@ describe('chat page', () => {
   })
 
   it('messages sent while the socket is closed go out in order once it opens', async () => {
+    noServerHistory()
     const kit = await openChat({ shop_id: 20001 })
     await useChatStore().close()
     await typeAndSend(kit, '第一条')
@@ -154,6 +169,16 @@ describe('chat page', () => {
     const kit = await openChat({ shop_id: 20001, goods: '{"id":101,' })
     expect(kit.find('.chat__tip')).toBeNull()
     expect(kit.top()?.title).toBe('小满优选旗舰店-在线')
+  })
+
+  it('a shop that does not load says why in the list, with "重新加载"; the retry opens the chat', async () => {
+    server.use(http.post(api('/quorvel/shop/shop'), () => HttpResponse.json({ code: 0, msg: '店铺不存在', data: null }), { once: true }))
+    const kit = await openChat({ shop_id: 20001 })
+    expect(kit.top()?.title).toBe('IM连接中...')
+    expect(kit.find('.chat__list')?.textContent).toContain('店铺不存在')
+    await kit.tap('重新加载')
+    expect(kit.top()?.title).toBe('小满优选旗舰店-在线')
+    expect(bubbles(kit)).toHaveLength(10)
   })
 
   it('sends nothing before the shop has answered', async () => {
@@ -184,26 +209,55 @@ describe('chat page', () => {
     else expect(bubbles(kit)).toHaveLength(before)
   })
 
-  it('pages the history when scrolled to the top: page 1 replaces, older pages go in front, the last ends it', async () => {
+  it('with nothing on the phone it opens on the latest page; scrolling up puts older pages in front until the last', async () => {
     const kit = await openChat({ shop_id: 20001 })
-    const list = kit.find('.chat__list')!
-    const toTop = async () => {
-      list.scrollTop = 0
-      list.dispatchEvent(new Event('scroll'))
-      await settle()
-    }
-    await toTop()
     expect(bubbles(kit)).toHaveLength(10)
     expect(bubbles(kit).at(-1)?.textContent).toContain('（24）')
-    await toTop()
-    await toTop()
-    await toTop()
+    await toTop(kit)
+    await toTop(kit)
+    await toTop(kit)
     expect(bubbles(kit)).toHaveLength(24)
     expect(bubbles(kit)[0].textContent).toContain('（1）')
     expect(requests('/quorvel/chat/history').map((r) => (r.body as { page: number }).page)).toEqual([1, 2, 3])
     // the next record made here follows the last row's id, and keys stay apart from the server's ids
     await typeAndSend(kit, '还在吗')
     await vi.waitFor(() => expect(sent().at(-1)?.id).toBe(25), { timeout: 2000 })
+  })
+
+  it('records sent before scrolling up push shown rows onto the older pages: none is drawn twice', async () => {
+    const kit = await openChat({ shop_id: 20001 })
+    await typeAndSend(kit, '第一条')
+    await typeAndSend(kit, '第二条')
+    // the shop answers each: four new rows on the server, newest first
+    await vi.waitFor(
+      async () => {
+        await settle(1)
+        expect(bubbles(kit).filter((b) => b.textContent?.includes('客服小满'))).toHaveLength(2)
+      },
+      { timeout: 3000 },
+    )
+    await toTop(kit)
+    await toTop(kit)
+    const texts = bubbles(kit).map((b) => b.querySelector('.chat__bubble')?.textContent ?? '')
+    expect(texts).toHaveLength(28)
+    expect(new Set(texts.filter((t) => /（\d+）/.test(t))).size).toBe(24)
+    expect(texts[0]).toContain('（1）')
+    expect(texts.slice(-4).map((t) => t.includes('客服小满') || t.includes('第'))).toEqual([true, true, true, true])
+  })
+
+  it("another account's records on the phone are not drawn, not even as the shop's: the server's page shows", async () => {
+    const other = 10099
+    const stored = [
+      { id: 1, type: 'chat', to_id: SHOP_USER, form: { id: other, avatar: '', name: 'A' }, message: { type: 'text', content: { text: 'A 的消息' } }, createtime: 1736000000 },
+      { id: 2, type: 'chat', to_id: other, form: { id: SHOP_USER, avatar: '', name: '店' }, message: { type: 'text', content: { text: '给 A 的回复' } }, createtime: 1736000001 },
+    ]
+    const kit = await openChat({ shop_id: 20001 }, { storage: { 'quorchat:message_20001': stored } })
+    expect(kit.text()).not.toContain('A 的消息')
+    expect(kit.text()).not.toContain('给 A 的回复')
+    expect(bubbles(kit)).toHaveLength(10)
+    // each row on its sender's side: the seeded history alternates the user (id 15 first) and the shop
+    const own = bubbles(kit).map((b) => !!b.querySelector('.chat__msg--own'))
+    expect(own.slice(0, 4)).toEqual([true, false, true, false])
   })
 
   it('shows the stored history; a failed history page is asked again, and page 1 replaces the stored records', async () => {

@@ -1,11 +1,13 @@
 import { describe, expect, it, vi } from 'vitest'
+import { navigateBack } from '@/framework'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
+import { api, fail } from '~mock/reply'
 import { db, DEV_USER_ID } from '~mock/db'
 import { noticeState } from '~mock/handlers/notice'
 import { countersOf } from '~mock/handlers/store'
 import { dispatch, useChatStore, useStatisticsStore } from '@/base/store'
-import { answerModal, mountPage, requests, type Kit } from '../../../testkit'
+import { answerModal, mountPage, requests, settle, type Kit } from '../../../testkit'
 import { articleForm, unreadText } from './noticeRows'
 
 const CENTRE = '/pagesOther/notice/notice'
@@ -68,6 +70,45 @@ describe('message centre', () => {
     expect(kit.find('.notice__unread')?.textContent).toBe('没有未读消息')
     expect(useChatStore(kit.pinia).list.map((c) => c.count)).toEqual([0, 0])
     expect(countersOf(DEV_USER_ID).notice).toEqual({ notice: 0, order: 0, chat: 0 })
+  })
+
+  it('after a chat is read the line stops counting it, though the server\'s counter has not caught up', async () => {
+    const kit = await mountPage(CENTRE, { signedIn: true })
+    await settle()
+    expect(kit.find('.notice__unread')?.textContent).toBe('2条 未读消息')
+    await kit.tap('.notice__chat-main')
+    expect(kit.top()?.route).toBe('pagesOther/notice/chat')
+    await vi.waitFor(() => expect(requests('/quorvel/chat/history')).toHaveLength(1))
+    await settle()
+    await navigateBack()
+    await settle()
+    expect(db.counters[DEV_USER_ID].notice.chat).toBe(2)
+    expect(kit.find('.notice__unread')?.textContent).toBe('没有未读消息')
+    expect(kit.el().querySelectorAll('.notice__chat-count')).toHaveLength(0)
+  })
+
+  it('a failed conversation list says so with "重新加载", never "还没有任何消息"; the retry brings it', async () => {
+    server.use(http.get(api('/quorvel/chat/lists'), () => HttpResponse.json({ code: 0, msg: '服务繁忙', data: null })))
+    const kit = await mountPage(CENTRE, { signedIn: true })
+    expect(kit.text()).toContain('服务繁忙')
+    expect(kit.text()).not.toContain('还没有任何消息')
+    server.resetHandlers()
+    await kit.tap('重新加载')
+    expect(chats(kit)).toHaveLength(2)
+  })
+
+  it("another account signing in on the phone sees its own conversations, not the previous one's", async () => {
+    const kit = await mountPage(CENTRE, { signedIn: true })
+    await settle()
+    expect(chats(kit)).toHaveLength(2)
+    await dispatch('user/logout')
+    db.tokens['dev-token-other'] = 10003
+    await dispatch('user/login', { userinfo: { id: 10003, nickname: '周衡', token: 'dev-token-other' } })
+    await settle()
+    expect(chats(kit)).toHaveLength(0)
+    expect(kit.text()).toContain('还没有任何消息')
+    expect(kit.find('.notice__unread')?.textContent).toBe('没有未读消息')
+    expect(requests('/quorvel/chat/lists').at(-1)?.headers.token).toBe('dev-token-other')
   })
 
   it('signed out: the trade and notification lists lead to sign-in, system messages open; no conversations', async () => {
@@ -134,5 +175,18 @@ describe('articles', () => {
       expect(kit.text()).toContain('首单立减 10 元')
       expect(kit.find('.advert__content')?.classList.contains('quor-rich-text')).toBe(true)
     }
+  })
+
+  it.each([
+    ['/pagesOther/article/details?id=400&title=x', '/quorvel/article/details'],
+    ['/pagesOther/article/advert?id=2', '/quorvel/article/advert'],
+  ])('%s that does not load says why with "重新加载"; the bar no longer reads "加载中.."', async (url, path) => {
+    server.use(http.get(api(path), () => fail('文章不存在'), { once: true }))
+    const kit = await mountPage(url, { platform: {} })
+    expect(kit.text()).toContain('文章不存在')
+    expect(kit.top()?.title).not.toBe('加载中..')
+    await kit.tap('重新加载')
+    expect(kit.find('.quor-load-error')).toBeNull()
+    expect(requests(path)).toHaveLength(2)
   })
 })

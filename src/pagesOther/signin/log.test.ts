@@ -53,8 +53,18 @@ describe('points log', () => {
     const kit = await mountPage(LOG, { signedIn: true })
     expect(toasts()).toEqual(['服务繁忙'])
     expect(kit.text()).not.toContain('暂无积分记录')
-    expect(status(kit)).toBe('more')
+    // the failure shows in the page with its retry, in place of the load-more line
+    expect(kit.text()).toContain('服务繁忙')
+    expect(kit.find('.quor-load-error')).not.toBeNull()
     await toBottom(kit)
     expect(shown(kit)).toBe(10)
+  })
+
+  it('"重新加载" after a failed first page asks for it again', async () => {
+    server.use(http.get(api('/quorvel/user/score_log'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(LOG, { signedIn: true })
+    await kit.tap('重新加载')
+    expect(shown(kit)).toBe(10)
+    expect(status(kit)).toBe('more')
   })
 })

@@ -103,6 +103,16 @@ describe('daily sign-in', () => {
     expect(feedbackEvents().some((e) => e.kind === 'modal')).toBe(false)
   })
 
+  it('a first load that fails says so with "重新加载" in place of the card; the retry brings the card', async () => {
+    server.use(http.get(api('/quorvel/signin/getSignin'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage(SIGNIN, { signedIn: true })
+    expect(kit.text()).toContain('服务繁忙')
+    expect(kit.find('.signin__button')).toBeNull()
+    await kit.tap('重新加载')
+    expect(kit.find('.signin__button')?.textContent).toBe('签到')
+    expect(kit.text()).toContain('今天签到可获得')
+  })
+
   it('"积分记录" opens the points log', async () => {
     const kit = await mountPage(SIGNIN, { signedIn: true })
     await kit.tap('积分记录')
@@ -115,5 +125,14 @@ describe('sign-in ranking', () => {
     const kit = await mountPage('/pagesOther/signin/rank', { signedIn: true })
     const rows = Array.from(kit.el().querySelectorAll('.rank__row')).map((r) => r.textContent?.replace(/\s+/g, ''))
     expect(rows).toEqual(['陈思远积分：80签到：10天1', '林小满积分：1260签到：3天2'])
+  })
+
+  it('a ranking that does not load says why with "重新加载", not "暂无排行"', async () => {
+    server.use(http.get(api('/quorvel/signin/rank'), () => fail('服务繁忙'), { once: true }))
+    const kit = await mountPage('/pagesOther/signin/rank', { signedIn: true })
+    expect(kit.text()).toContain('服务繁忙')
+    expect(kit.text()).not.toContain('暂无排行')
+    await kit.tap('重新加载')
+    expect(kit.el().querySelectorAll('.rank__row')).toHaveLength(2)
   })
 })

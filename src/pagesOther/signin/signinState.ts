@@ -1,6 +1,6 @@
 // The sign-in page's reading of replies and its rules, apart from the view.
-import dayjs from 'dayjs'
 import { isRecord, listOf, recordWith } from '@/base/record'
+import { timeFormat } from '@/base/quorvel'
 import { markKey } from '@/base/components/calendarMarks'
 import type { CalendarMark, StepOption } from '@/base/components/types'
 import type { SigninScores, SigninState } from '@/api/signin'
@@ -33,7 +33,7 @@ export function ladder(scores?: SigninScores | null, goal = ''): StepOption[] {
 }
 
 /** One date form for marks, taps and today: YYYY-MM-DD in the phone's local time. */
-export const dayText = (unixSeconds: number) => dayjs.unix(unixSeconds).format('YYYY-MM-DD')
+export const dayText = (unixSeconds: number) => timeFormat(unixSeconds, 'YYYY-MM-DD')
 
 export const marksOf = (state: SigninState): CalendarMark[] => state.list.map((row) => ({ date: dayText(row.createtime), info: '已签' }))
 
