@@ -107,7 +107,8 @@ describe('pictures the code names', () => {
   it('every empty-state picture lies on the site, and every page names one of them', () => {
     expect(EMPTY_NAMES.length).toBeGreaterThan(3)
     expect(EMPTY_NAMES.filter((n) => !existsSync(join(IMAGES, 'default', `${n}.png`)))).toEqual([])
-    const used = files.flatMap(({ text }) => [...text.matchAll(/<quor-empty[^>]*\ssrc="([^"]+)"/gi)].map((m) => m[1]))
+    // the empty state drawn alone, or at the end of a paged list
+    const used = files.flatMap(({ text }) => [...text.matchAll(/<quor-(?:empty[^>]*\ssrc|list-state[^>]*\sempty-src)="([^"]+)"/gi)].map((m) => m[1]))
     expect(used.length).toBeGreaterThan(10)
     expect(used.filter((n) => !EMPTY_NAMES.includes(n))).toEqual([])
   })

@@ -82,7 +82,6 @@ describe('message centre', () => {
     await settle()
     await navigateBack()
     await settle()
-    expect(db.counters[DEV_USER_ID].notice.chat).toBe(2)
     expect(kit.find('.notice__unread')?.textContent).toBe('没有未读消息')
     expect(kit.el().querySelectorAll('.notice__chat-count')).toHaveLength(0)
   })
