@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { afterSalesState } from '~mock/handlers/afterSales'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
-import { refundError } from './refund'
+import { refundAmount, refundError } from './refund'
 
 async function choose(kit: Kit, name: string, index: number) {
   const sel = kit.el().querySelector<HTMLSelectElement>(`select[name=${name}]`)!
@@ -18,8 +18,20 @@ describe('refund form', () => {
     ['10.01', '10.00', '最多可退￥10.00'],
     ['10', '10.00', ''],
     ['0.1', '0.3', ''],
+    ['1e1', '10.00', '请输入退款金额'],
+    ['5', '0', ''],
+    // a limit that does not read stops the form instead of counting as none
+    ['5', 'abc', '退款金额有误，请稍后重试'],
   ])('amount %j within %s: %j', (price, total, error) => {
     expect(refundError({ expressType: 0, type: 0, reason: 0, price, images: [], refund_content: '' }, total)).toBe(error)
+  })
+
+  it.each([
+    ['20.5', '20.50'],
+    [' 7 ', '7.00'],
+    ['0.30', '0.30'],
+  ])('%j is sent as %j', (price, sent) => {
+    expect(refundAmount({ expressType: 0, type: 0, reason: 0, price, images: [], refund_content: '' }, '100.00').price).toBe(sent)
   })
 
   it('edits a refused refund from its details: sent again, it waits for the shop', async () => {
