@@ -35,3 +35,47 @@ test('the cashier pays two orders by balance and the result page opens the order
   await expect(page.locator('section.page[data-route="pagesOther/order/order"]')).toBeVisible()
   await expect(result).toBeHidden()
 })
+
+test('five fast taps on an order\'s "立即支付" open one cashier and pay nothing, though its own "立即支付" lies under the finger', async ({ page, context }) => {
+  const signed = { ...user, money: '268.50' }
+  await context.addInitScript((u) => {
+    if (!sessionStorage.getItem('e2e:signed')) {
+      localStorage.setItem('quorvel:user', JSON.stringify(u))
+      sessionStorage.setItem('e2e:signed', '1')
+    }
+  }, signed)
+  // where the cashier draws its "立即支付"
+  const probe = await context.newPage()
+  await probe.goto('./#/pagesOther/money/pay?order_id=13')
+  const spot = (await probe.locator('section.page[data-route="pagesOther/money/pay"] .cashier__pay').boundingBox())!
+  await probe.close()
+
+  const payments: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('/quorvel/pay/payment')) payments.push(r.url())
+  })
+  await page.goto('./#/pagesOther/order/order')
+  const list = page.locator('section.page[data-route="pagesOther/order/order"]')
+  const pay = list.locator('[data-tab="0"] [data-order="13"] [data-act=pay]')
+  await expect(pay).toBeVisible()
+  // bring the order's button to the spot of the cashier's
+  const at = (await pay.boundingBox())!
+  await list.locator('.page__scroll').evaluate((el, dy) => (el.scrollTop += dy), at.y + at.height / 2 - (spot.y + spot.height / 2))
+  const now = (await pay.boundingBox())!
+  const x = now.x + now.width / 2
+  const y = now.y + now.height / 2
+  expect(y).toBeGreaterThan(spot.y)
+  expect(y).toBeLessThan(spot.y + spot.height)
+
+  for (let i = 0; i < 5; i++) {
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(40)
+  }
+  const cashier = page.locator('section.page[data-route="pagesOther/money/pay"]')
+  await expect(cashier.locator('.cashier__price')).toHaveText('￥59.90')
+  await page.waitForTimeout(1000)
+  expect(payments).toEqual([])
+  await expect(cashier).toHaveCount(1)
+  await expect(cashier.locator('.cashier__pay')).toHaveText('立即支付')
+  await page.screenshot({ path: 'test-results/pay-five-taps.png' })
+})

@@ -69,3 +69,17 @@ test('a new withdrawal account, chosen on the form, takes a withdrawal', async (
   await expect(log.locator('.witlist__row').first().locator('.witlist__amount')).toHaveText('￥100.00')
   await page.screenshot({ path: 'test-results/wallet-withdraw.png' })
 })
+
+test.describe('on a 375×812 phone', () => {
+  test.use({ viewport: { width: 375, height: 812 } })
+
+  test('the bill list shows all its rows without a scroll', async ({ page }) => {
+    await signIn(page)
+    await page.goto('./#/pagesOther/money/list')
+    const bills = route(page, 'pagesOther/money/list')
+    // 12 bills at 10 a page: the second page comes without a scroll
+    await expect(bills.locator('.bills__row')).toHaveCount(12)
+    await expect(bills.locator('.page__scroll')).toHaveJSProperty('scrollTop', 0)
+    await page.screenshot({ path: 'test-results/wallet-bills.png' })
+  })
+})

@@ -84,6 +84,9 @@ describe('balance rule', () => {
     ['0.3', '0.30', true],
     ['abc', '1.00', false],
     [null, '1.00', false],
+    // an amount that does not read is never covered (not read as 0)
+    ['5.00', 'abc', false],
+    ['5.00', '', false],
   ])('balance %j, amount %j: %s', (balance, amount, covers) => {
     expect(balanceCovers(balance, amount)).toBe(covers)
   })

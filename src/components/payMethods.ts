@@ -1,7 +1,8 @@
 // The payment-method list shared by the cashier, the purchase payment and the top-up:
 // which methods are offered, which one is chosen, and how each one pays.
-import Big from 'big.js'
 import { $api, failureMessage } from '@/base/api'
+import { latestOnly, STALE } from '@/base/kit/latest'
+import { $quorvel, readMoney } from '@/base/quorvel'
 import { platform, type PaymentProvider } from '@/platform'
 import type { PaymentMethod } from '@/api/pay'
 
@@ -55,16 +56,17 @@ export function methodList(providers: readonly string[], opts: MethodListOptions
  * the earlier one resolves to null, so a page never lists a method twice or keeps a stale list.
  */
 export function createMethodLoader(): (opts?: MethodListOptions) => Promise<PaymentMethod[] | null> {
-  let seq = 0
+  const latest = latestOnly()
   return async (opts = {}) => {
-    const mine = ++seq
-    let providers: string[] = []
-    try {
-      providers = await platform.payment.getProviders()
-    } catch (e) {
-      console.warn('payment providers unavailable', e)
-    }
-    return mine === seq ? methodList(providers, opts) : null
+    const providers = await latest(
+      Promise.resolve()
+        .then(() => platform.payment.getProviders())
+        .catch((e: unknown) => {
+          console.warn('payment providers unavailable', e)
+          return [] as string[]
+        }),
+    )
+    return providers === STALE ? null : methodList(providers, opts)
   }
 }
 
@@ -79,13 +81,11 @@ export function chosenMethod(list: readonly PaymentMethod[]): PaymentMethod | un
   return list.find((m) => m.select && m.state)
 }
 
-/** The balance rule: the balance covers the amount, both compared as decimals. */
+/** The balance rule: the balance covers the amount, both compared as decimals; never when either is no amount. */
 export function balanceCovers(balance: unknown, amount: unknown): boolean {
-  try {
-    return new Big(String(amount)).lte(new Big(String(balance)))
-  } catch {
-    return false
-  }
+  const b = readMoney(balance)
+  const a = readMoney(amount)
+  return a !== null && b !== null && $quorvel.bccomp(a, b) <= 0
 }
 
 export type PaymentOutcome = { ok: true; method: PaymentMethod } | { ok: false; message: string }

@@ -75,18 +75,58 @@ export const STAMP_RECEIVED = '/coupon/img_couponcentre_received_3x.png'
 export const STAMP_USED = '/coupon/img_coupon_beused_3x.png'
 export const STAMP_EXPIRED = '/coupon/img_coupon_failure_3x.png'
 
+/** What each stamp says, for those who cannot see it. */
+export const STAMP_WORD: Record<string, string> = { [STAMP_RECEIVED]: '已领取', [STAMP_USED]: '已使用', [STAMP_EXPIRED]: '已失效' }
+
+const DATE = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/
+
+/**
+ * When the coupon stops being valid, in ms: a "fixed" coupon at the end of its last day (or at the
+ * time it names), a received "appoint" coupon `validity` days after receipt. Null when it has no end
+ * or the end cannot be read (nothing is taken away on a guess).
+ */
+export function couponEnd(c: CouponLike, place: CouponPlace): number | null {
+  if (c.pretype === 'fixed') {
+    const m = DATE.exec(text(c.enddate).trim())
+    if (!m) return null
+    const [y, mo, d, h, mi, sec] = m.slice(1).map((x) => (x === undefined ? NaN : Number(x)))
+    const end = Number.isNaN(h) ? new Date(y, mo - 1, d + 1).getTime() : new Date(y, mo - 1, d, h, mi, Number.isNaN(sec) ? 0 : sec).getTime()
+    return Number.isFinite(end) ? end : null
+  }
+  // elsewhere the days count from a receipt still to come
+  if (place === 'mine' && c.pretype === 'appoint' && !is(c.validity, 0)) {
+    const end = (Number(c.createtime) + 86400 * Number(c.validity)) * 1000
+    return Number.isFinite(end) ? end : null
+  }
+  return null
+}
+
+export interface CouponAction {
+  stamp: string
+  button: '' | '立即领取' | '立即使用'
+  grey: boolean
+  /** a word in place of the button: none left to receive */
+  note: '' | '已领完'
+}
+
 /**
  * The stamp, the button and the grey face. `held` is the received flag of the sheet and the centre,
- * or `coupon_state` of the use page; my coupons read the coupon's `state` 1, 2, 3.
+ * or `coupon_state` of the use page; my coupons read the coupon's `state` 1, 2, 3. A coupon past its
+ * end is offered neither to receive nor to use, and one with none left is not offered to receive.
  */
-export function couponAction(c: CouponLike, place: CouponPlace, held: boolean): { stamp: string; button: '' | '立即领取' | '立即使用'; grey: boolean } {
+export function couponAction(c: CouponLike, place: CouponPlace, held: boolean, now = Date.now()): CouponAction {
+  const none = { stamp: '', button: '', grey: false, note: '' } as const
+  const end = couponEnd(c, place)
+  const ended = end !== null && now >= end
   if (place === 'mine') {
-    if (is(c.state, 2)) return { stamp: STAMP_USED, button: '', grey: true }
-    if (is(c.state, 3)) return { stamp: STAMP_EXPIRED, button: '', grey: true }
-    return { stamp: '', button: '立即使用', grey: false }
+    if (is(c.state, 2)) return { ...none, stamp: STAMP_USED, grey: true }
+    if (is(c.state, 3) || ended) return { ...none, stamp: STAMP_EXPIRED, grey: true }
+    return { ...none, button: '立即使用' }
   }
-  if (held) return { stamp: STAMP_RECEIVED, button: place === 'centre' ? '立即使用' : '', grey: false }
-  return { stamp: '', button: '立即领取', grey: false }
+  if (ended) return { ...none, stamp: STAMP_EXPIRED, grey: true }
+  if (held) return { ...none, stamp: STAMP_RECEIVED, button: place === 'centre' ? '立即使用' : '' }
+  if (!is(c.grant, -1) && c.surplus !== undefined && c.surplus !== null && c.surplus !== '' && Number(c.surplus) <= 0) return { ...none, note: '已领完' }
+  return { ...none, button: '立即领取' }
 }
 
 /** The received flag as the sheet and the centre carry it. */

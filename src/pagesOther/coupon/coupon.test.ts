@@ -1,12 +1,20 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
 import { productState } from '~mock/handlers/product'
+import { TODAY } from '~mock/fixtures/products'
 import { DEV_USER_ID } from '~mock/db'
 import { useStatisticsStore } from '@/base/store'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
+
+// the development coupons are dated around the fixtures' own day
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'] })
+  vi.setSystemTime(TODAY * 1000)
+})
+afterEach(() => vi.useRealTimers())
 
 const Stub = defineComponent({ render: () => h('div', 'stub') })
 const cards = (kit: Kit, tab: number) => kit.el().querySelectorAll(`[data-tab="${tab}"] .coupon-card`)
@@ -76,6 +84,36 @@ describe('coupon centre', () => {
     await swipeTo(kit, 4)
     expect(requests('/quorvel/coupon/lists').map((r) => r.query.type)).toEqual(['', 'vip'])
     expect(cards(kit, 4)).toHaveLength(2)
+  })
+})
+
+describe('coupons that cannot be had', () => {
+  const card = (kit: Kit, tab: number, name: string) => Array.from(cards(kit, tab)).find((c) => c.textContent?.includes(name)) as HTMLElement
+
+  it('in the centre: one with none left reads "已领完", one past its end the expired stamp, neither with a button', async () => {
+    // 2025-04-01: the day after 店铺满减券 ended
+    vi.setSystemTime(new Date(2025, 3, 1, 10))
+    const kit = await mountPage('/pagesOther/coupon/list', { signedIn: true })
+    const soldOut = card(kit, 0, '会员88折')
+    expect(soldOut.textContent).toContain('目前仅剩余 0 张')
+    expect(soldOut.querySelector('.coupon-card__button')).toBeNull()
+    expect(soldOut.querySelector('.coupon-card__note')?.textContent).toBe('已领完')
+    const ended = card(kit, 0, '店铺满减券')
+    expect(ended.querySelector('.coupon-card__button')).toBeNull()
+    expect(ended.querySelector('.coupon-card__stamp')?.getAttribute('alt')).toBe('已失效')
+    expect(ended.classList.contains('coupon-card--grey')).toBe(true)
+    // the others are still to be had
+    expect(card(kit, 0, '新春9.5折').querySelector('.coupon-card__button')?.textContent).toBe('立即领取')
+  })
+
+  it('in my coupons an unused one past its end is expired, not offered for use; each stamp says its word', async () => {
+    vi.setSystemTime(new Date(2025, 3, 1, 10))
+    const kit = await mountPage('/pagesOther/coupon/mycard', { signedIn: true })
+    const ended = card(kit, 1, '店铺满减券')
+    expect(ended.querySelector('.coupon-card__button')).toBeNull()
+    expect(ended.querySelector('.coupon-card__stamp')?.getAttribute('alt')).toBe('已失效')
+    await swipeTo(kit, 1)
+    expect(cards(kit, 2)[0].querySelector('.coupon-card__stamp')?.getAttribute('alt')).toBe('已使用')
   })
 })
 

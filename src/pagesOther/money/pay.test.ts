@@ -238,6 +238,16 @@ describe('cashier: choosing and paying', () => {
     expect(modals()).toEqual([])
   })
 
+  it('back from "支付已成功" the cashier says the order is paid', async () => {
+    const kit = await cashier({ data: [row(9)] })
+    expect(kit.find('[data-role=paid]')).toBeNull()
+    await kit.tap('立即支付')
+    await navigateBack()
+    await settle()
+    expect(payButton(kit).textContent?.trim()).toBe('已支付')
+    expect(kit.find('[data-role=paid]')?.textContent).toBe('订单已支付，请勿重复支付')
+  })
+
   it('the server refuses a second payment of the same order', async () => {
     const kit = await cashier({ data: [row(10), row(11)] })
     await kit.tap('立即支付')

@@ -48,7 +48,9 @@ describe('wallet rules', () => {
     ['0.1', '0.2', '0.30'],
     ['99.40', '0.60', '100.00'],
     ['10', undefined, '10.00'],
-    ['x', '1', '0.00'],
+    // no amount is an error, never 0
+    ['x', '1', null],
+    ['10', 'abc', null],
   ])('log amount %s + fee %s is %s', (money, fee, sum) => expect(logAmount(money, fee)).toBe(sum))
 
   it.each([

@@ -1,12 +1,11 @@
 // The wallet pages' rules: reading replies, bill types, the top-up amount, the withdrawal fee,
 // the withdrawal log's amounts and texts, and the account form's checks.
-import Big from 'big.js'
-import { appstc, firstError, isRecord, isTextual, recordWith, type CheckRule } from '@/base'
+import { $quorvel, appstc, firstError, isRecord, parseJson, readMoney, recordWith, type CheckRule } from '@/base'
 import type { AccountKind, BillRow, WithdrawalAccount, WithdrawInfo } from '@/api/wallet'
 
 const text = (v: unknown): v is string => typeof v === 'string'
 const id = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
-const decimal = (v: unknown) => isTextual(v) && String(v).trim() !== '' && Number.isFinite(Number(v))
+const decimal = (v: unknown) => readMoney(v) !== null
 
 export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && text(v.type) && decimal(v.money)
 export const isAccountKind = recordWith<AccountKind>({ bankCode: text, bankName: text })
@@ -17,29 +16,23 @@ const BILL_TYPE: Record<string, string> = { pay: '商品交易', recharge: '充�
 export const getType = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(BILL_TYPE, type) ? BILL_TYPE[type] : '系统')
 
 /** A bill row handed to the details page: the JSON text of `data`, read back; null when it is no bill. */
-export function readBill(data: unknown): BillRow | null {
-  if (typeof data !== 'string' || !data) return null
-  try {
-    const v: unknown = JSON.parse(data)
-    return isBillRow(v) ? v : null
-  } catch {
-    return null
-  }
-}
+export const readBill = (data: unknown): BillRow | null => parseJson(data, isBillRow)
 
 const MONEY = /^\d+(?:\.\d{1,2})?$/
 
 /** An amount as typed: money (digits, at most two decimals) above 0, normalised ("05.5" → "5.50"); null otherwise. */
 export function moneyOf(typed: unknown): string | null {
   const v = typeof typed === 'string' ? typed.trim() : typeof typed === 'number' ? String(typed) : ''
-  if (!MONEY.test(v)) return null
-  const b = new Big(v)
-  return b.gt(0) ? b.toFixed(2) : null
+  const m = MONEY.test(v) ? readMoney(v) : null
+  return m !== null && $quorvel.bccomp(m, 0) > 0 ? m : null
 }
 
 /** The top-up's checks in order; '' when it may go. */
 export function rechargeError(amount: string, methodChosen: boolean): string {
-  if (moneyOf(amount) === null) return amount.trim() === '' || !(Number(amount) > 0) ? '请输入充值金额' : '请输入正确的充值金额'
+  if (moneyOf(amount) === null) {
+    const typed = readMoney(amount)
+    return typed === null || $quorvel.bccomp(typed, 0) <= 0 ? '请输入充值金额' : '请输入正确的充值金额'
+  }
   if (!methodChosen) return '请选择支付方式'
   return ''
 }
@@ -48,19 +41,20 @@ export function rechargeError(amount: string, methodChosen: boolean): string {
 export function serviceMoney(amount: string, servicefee: number): string {
   const m = moneyOf(amount)
   if (!m || !(servicefee > 0)) return '0.00'
-  return new Big(m).times(servicefee).div(1000).round(2, Big.roundUp).toFixed(2)
+  return $quorvel.bcdiv($quorvel.bcmul(m, servicefee), 1000, 2, 'up')
 }
 
-/** The rate shown: 6 → "0.6". */
-export const feeRate = (servicefee: number): string => new Big(servicefee).div(10).toString()
+/** The rate shown: 6 → "0.6" (whole tenths of a percent, so no float is involved). */
+export const feeRate = (servicefee: number): string => `${Math.floor(servicefee / 10)}${servicefee % 10 ? `.${servicefee % 10}` : ''}`
 
-/** A withdrawal log row's amount: what was paid out plus the fee, as decimals. */
-export function logAmount(money: unknown, handingfee: unknown): string {
-  try {
-    return new Big(String(money ?? 0) || 0).plus(String(handingfee ?? 0) || 0).toFixed(2)
-  } catch {
-    return '0.00'
-  }
+/**
+ * A withdrawal log row's amount: what was paid out plus the fee, as decimals. A row without a fee
+ * has none; null when either is no amount (said as such, never shown as 0).
+ */
+export function logAmount(money: unknown, handingfee: unknown): string | null {
+  const m = readMoney(money)
+  const fee = handingfee === undefined || handingfee === null || handingfee === '' ? '0.00' : readMoney(handingfee)
+  return m === null || fee === null ? null : $quorvel.bcadd(m, fee)
 }
 
 export const statusList: Record<string, string> = { created: '审核中', successed: '已到账', rejected: '拒绝' }

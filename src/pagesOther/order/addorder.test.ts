@@ -6,11 +6,11 @@ import { api, fail } from '~mock/reply'
 import { db, DEV_TOKEN, DEV_USER_ID } from '~mock/db'
 import { orderState } from '~mock/handlers/order'
 import { payState } from '~mock/handlers/pay'
-import { buildUrl, navigateTo } from '@/framework'
+import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { confirmReply, orderBody } from '@/api/order'
 import { payPageData } from '@/api/pay'
 import type { CheckoutLine } from '@/api/product'
-import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
+import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 
 const PAY = 'pagesOther/money/pay'
 const blank = defineComponent({ render: () => h('div', 'cashier') })
@@ -166,5 +166,47 @@ describe('address list from the order list (source 2)', () => {
     expect(kit.find('.checkout__address')?.textContent).toContain('林父')
     await kit.tap('提交订单')
     expect(requests('/quorvel/order/add_order_new')[0].body).toMatchObject({ order: { address_id: 802 } })
+  })
+})
+
+describe('the checkout follows its address through the book', () => {
+  const shown = (kit: Kit) => kit.find('.checkout__address')?.textContent ?? ''
+
+  it('a new phone number given to the shown address in the book shows on the checkout and goes with the order', async () => {
+    const kit = await open(LINES)
+    await kit.tap('[data-role=address]')
+    await settle()
+    await kit.tap('[data-id="801"] [data-role=edit]')
+    await settle()
+    await kit.type('input[name=mobile]', '13700001111')
+    await kit.tap('保存')
+    // back out of the book without choosing
+    await navigateBack()
+    await settle()
+    expect(kit.routes()).toEqual(['pagesOther/order/addorder'])
+    expect(shown(kit)).toContain('13700001111')
+    await kit.tap('提交订单')
+    expect(requests('/quorvel/order/add_order_new')[0].body).toMatchObject({ order: { address_id: 801 } })
+  })
+
+  it.each([
+    ['another address is left: it takes the default and says so', false, '林父', '收货地址已删除，已换成默认地址'],
+    ['none is left: it asks for one and says so', true, '请添加收货地址', '收货地址已删除，请重新选择'],
+  ])('the shown address deleted in the book: %s', async (_n, deleteAll, now, says) => {
+    const kit = await open(LINES)
+    await kit.tap('[data-role=address]')
+    await settle()
+    for (const id of deleteAll ? [802, 801] : [801]) {
+      await kit.tap(`[data-id="${id}"] [data-role=delete]`)
+      await answerModal(true)
+    }
+    await navigateBack()
+    await settle()
+    expect(shown(kit)).toContain(now)
+    expect(shown(kit)).not.toContain('林小满')
+    expect(toasts()).toContain(says)
+    await kit.tap('提交订单')
+    if (deleteAll) expect(requests('/quorvel/order/add_order_new')).toHaveLength(0)
+    else expect(requests('/quorvel/order/add_order_new')[0].body).toMatchObject({ order: { address_id: 802 } })
   })
 })

@@ -74,6 +74,15 @@ export function afterAction(tabs: { state: number; rows: BuyerOrder[] }[], what:
   })
 }
 
+/**
+ * Whether the server's own list of a tab loses the order after an action (a delete everywhere, a
+ * cancel from 待支付, a receipt from 待收货), so that the tab's next page starts one row earlier.
+ */
+export function leavesTab(tabState: number, what: 'cancel' | 'confirm' | 'delete'): boolean {
+  if (what === 'delete') return true
+  return what === 'cancel' ? tabState === 1 : tabState === 3
+}
+
 /** The counters after an action, never below 0. */
 export function countersAfter(what: 'cancel' | 'confirm', c: { pay: number; receiving: number; evaluate: number }) {
   const down = (n: unknown) => Math.max(0, (Number(n) || 0) - 1)

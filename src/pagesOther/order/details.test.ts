@@ -9,6 +9,7 @@ import { orderDetail } from '@/api/order'
 import { useStatisticsStore } from '@/base/store'
 import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 import { isOrderDetail } from './readOrder'
+import { ACTION_TEXT } from './buyerOrder'
 
 const blank = defineComponent({ render: () => h('div') })
 const pages = { 'pagesOther/money/pay': blank, 'pagesOther/order/comment': blank, 'pagesOther/order/logistics': blank }
@@ -39,6 +40,8 @@ describe('order details', () => {
   it('pay opens the cashier with the order id; paid and back, the page reads the new state', async () => {
     const id = await placeOrder()
     const kit = await open(id)
+    // the order list's word for it
+    expect(kit.find('[data-act=pay]')?.textContent).toBe(ACTION_TEXT.pay)
     await kit.tap('[data-act=pay]')
     expect(kit.routes().at(-1)).toBe('pagesOther/money/pay')
     expect(kit.top()?.options).toEqual({ order_id: String(id) })

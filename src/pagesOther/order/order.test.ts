@@ -111,6 +111,17 @@ describe('order list page', () => {
     expect(ids(kit, 4)).toEqual([906])
   })
 
+  it('deleting one of 12 orders on the first page hides no other: the next pages bring the row the server moved up', async () => {
+    const kit = await open(0)
+    expect(ids(kit, 0)).toEqual([9, 13, 14, 901, 902, 903, 904, 905, 906, 907])
+    await kit.tap('[data-tab="0"] [data-order="905"] [data-act=delete]')
+    await answerModal(true)
+    await kit.scroll(2000, { scrollHeight: 2400, clientHeight: 400 })
+    await kit.scroll(2400, { scrollHeight: 2800, clientHeight: 400 })
+    await settle()
+    expect(ids(kit, 0)).toEqual([9, 13, 14, 901, 902, 903, 904, 906, 907, 908, 909])
+  })
+
   it('a new address for an order comes back through refreshList and is posted', async () => {
     const kit = await open(1)
     await kit.tap('[data-order="9"] [data-act=address]')

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { afterSalesState } from '~mock/handlers/afterSales'
+import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
-import { refundError } from './refund'
+import { refundAmount, refundError } from './refund'
 
 async function choose(kit: Kit, name: string, index: number) {
   const sel = kit.el().querySelector<HTMLSelectElement>(`select[name=${name}]`)!
@@ -18,8 +19,20 @@ describe('refund form', () => {
     ['10.01', '10.00', '最多可退￥10.00'],
     ['10', '10.00', ''],
     ['0.1', '0.3', ''],
+    ['1e1', '10.00', '请输入退款金额'],
+    ['5', '0', ''],
+    // a limit that does not read stops the form instead of counting as none
+    ['5', 'abc', '退款金额有误，请稍后重试'],
   ])('amount %j within %s: %j', (price, total, error) => {
     expect(refundError({ expressType: 0, type: 0, reason: 0, price, images: [], refund_content: '' }, total)).toBe(error)
+  })
+
+  it.each([
+    ['20.5', '20.50'],
+    [' 7 ', '7.00'],
+    ['0.30', '0.30'],
+  ])('%j is sent as %j', (price, sent) => {
+    expect(refundAmount({ expressType: 0, type: 0, reason: 0, price, images: [], refund_content: '' }, '100.00').price).toBe(sent)
   })
 
   it('edits a refused refund from its details: sent again, it waits for the shop', async () => {
@@ -41,6 +54,22 @@ describe('refund form', () => {
     await settle()
     expect(kit.find('[data-role=state]')?.textContent).toContain('待处理')
     expect(afterSalesState.refunds.find((r) => r.id === 1206)).toMatchObject({ state: 0, price: '20.50', type_text: '退货退款', reason: '质量问题' })
+  })
+
+  it('a burst on "确认" lands on the details, whose "修改申请" under the finger opens no edit page again', async () => {
+    setSubmitHold(SUBMIT_HOLD_MS)
+    const kit = await mountPage('/pages/user/refund/details?id=1206', { signedIn: true })
+    await kit.tap('[data-act=edit]')
+    await settle()
+    await kit.type('input[name=price]', '20')
+    // five taps 40 ms apart on whatever the top page has at that spot
+    for (let i = 0; i < 5; i++) {
+      kit.find(kit.top()?.route === 'pages/user/refund/edit' ? '[data-role=submit]' : '[data-act=edit]')?.click()
+      await new Promise((r) => setTimeout(r, 40))
+    }
+    await settle()
+    expect(requests('/quorvel/refund/edit').filter((r) => r.method === 'POST')).toHaveLength(1)
+    expect(kit.routes()).toEqual(['pages/user/refund/details'])
   })
 
   it('applies for a refund of a paid line and opens it', async () => {

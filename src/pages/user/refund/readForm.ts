@@ -1,5 +1,5 @@
 // Reading the refund form's replies.
-import { isRecord, isTextual, recordWith } from '@/base'
+import { isRecord, isTextual, readMoney, recordWith } from '@/base'
 
 const text = (v: unknown) => typeof v === 'string'
 const index = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0
@@ -23,7 +23,7 @@ export type RefundApplyInfo = {
 }
 
 const isGoods = recordWith<RefundGoods>({ image: text, title: text, difference: text })
-const isAmount = recordWith<RefundAmount>({ info: text, total: (v) => isTextual(v) && Number.isFinite(Number(v)) })
+const isAmount = recordWith<RefundAmount>({ info: text, total: (v) => readMoney(v) !== null })
 
 export const isRefundEdit = (v: unknown): v is RefundEdit =>
   isRecord(v) &&

@@ -1,5 +1,5 @@
 // The after-sales pages' reading of refunds and their state texts.
-import { recordWith } from '@/base'
+import { $quorvel, readMoney, recordWith } from '@/base'
 import type { RefundLogEntry, RefundRow } from '@/api/afterSales'
 
 const text = (v: unknown) => typeof v === 'string'
@@ -48,9 +48,21 @@ export interface RefundForm {
 
 const MONEY = /^\d+(?:\.\d{1,2})?$/
 
-/** The form's check: the amount is money above 0 and within `total` (0 locks it to the amount given). */
-export function refundError(f: RefundForm, total: string): string {
-  if (!MONEY.test(f.price.trim()) || !(Number(f.price) > 0)) return '请输入退款金额'
-  if (Number(total) > 0 && Math.round(Number(f.price) * 100) > Math.round(Number(total) * 100)) return `最多可退￥${total}`
-  return ''
+/**
+ * The amount as it is sent ("20.5" → "20.50"): money above 0 and within `total` (0 locks it to the
+ * amount given); or the reason it cannot go.
+ */
+export function refundAmount(f: RefundForm, total: string): { price: string; error: '' } | { price: null; error: string } {
+  const typed = f.price.trim()
+  const price = MONEY.test(typed) ? readMoney(typed) : null
+  if (price === null || $quorvel.bccomp(price, 0) <= 0) return { price: null, error: '请输入退款金额' }
+  const most = readMoney(total)
+  if (most === null) return { price: null, error: '退款金额有误，请稍后重试' }
+  if ($quorvel.bccomp(most, 0) > 0 && $quorvel.bccomp(price, most) > 0) return { price: null, error: `最多可退￥${total}` }
+  return { price, error: '' }
 }
+
+export const refundError = (f: RefundForm, total: string): string => refundAmount(f, total).error
+
+/** 0 locks the amount to the one given. */
+export const amountLocked = (total: string): boolean => readMoney(total) !== null && $quorvel.bccomp(total, 0) === 0
