@@ -182,6 +182,8 @@ describe.each(controls.filter((c) => !c.refusal && !c.back && c.lands.length > 1
     await burst(kit, c)
     await navigateBack()
     await settle()
+    // what is left of a burst after the return is still held; a tap after that is a new one
+    await afterHold()
     await burst(kit, c, 1)
     expect(c.paths.map(count)).toEqual(before.map((n) => n + 2))
     expect(kit.routes()).toEqual(c.lands)
