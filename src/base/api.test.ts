@@ -9,7 +9,7 @@ import { createFakePlatform } from '@/platform/fakes'
 import { defineComponent, h } from 'vue'
 import { currentOverlay, navigateBack, navigateTo, showLoading } from '@/framework'
 import { mountPage, requests, settle, toasts } from '../../testkit'
-import { $api, BAD_REPLY, NETWORK_ERROR, uploadFile } from './api'
+import { $api, BAD_REPLY, NETWORK_ERROR, REFUSED, failureMessage, uploadFile } from './api'
 
 const isCount = (v: unknown): v is { n: number } => typeof (v as { n?: unknown })?.n === 'number'
 
@@ -32,6 +32,30 @@ describe('request client, awaited', () => {
     if (r.ok) expect(r.data.n).toBe(2)
     expect(toasts()).toEqual(toast)
     expect(complete).toHaveBeenCalledOnce()
+  })
+
+  // a refusal never reads as a success, however the server words it; the caller's own fail sees the same
+  it.each([
+    { body: { code: '1', msg: '登录成功', data: { n: 2 } }, said: REFUSED },
+    { body: { code: 0, msg: '保存成功!', data: null }, said: REFUSED },
+    { body: { code: 2, msg: ' 删除成功 ', data: null }, said: REFUSED },
+    { body: { code: '1', msg: 'ok', data: null }, said: REFUSED },
+    { body: { code: 0, msg: 'SUCCESS', data: null }, said: REFUSED },
+    { body: { code: 0, msg: '同步成功,请等待审核!', data: null }, said: REFUSED },
+    { body: { code: 0, msg: '保存失败', data: null }, said: '保存失败' },
+    { body: { code: 0, msg: '支付未成功，请重试', data: null }, said: '支付未成功，请重试' },
+    { body: { code: 0, msg: 'okay then: 库存不足', data: null }, said: 'okay then: 库存不足' },
+    { body: { code: 0, msg: '', data: null }, said: '请求失败' },
+    { body: { code: 0, data: null }, said: '请求失败' },
+  ])('a refusal reading $body.msg says "$said"', async ({ body, said }) => {
+    answer(body)
+    const fail = vi.fn()
+    const toasted = await $api.get({ url: '/quorvel/test/echo' })
+    const own = await $api.get({ url: '/quorvel/test/echo', fail })
+    expect(toasts()).toEqual([said])
+    expect(!toasted.ok && failureMessage(toasted)).toBe(said)
+    expect(own.ok).toBe(false)
+    expect((fail.mock.calls[0][0] as { data: { msg: string } }).data.msg || '请求失败').toBe(said)
   })
 
   it('silent says nothing; the caller reads the failure', async () => {

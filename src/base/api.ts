@@ -57,6 +57,21 @@ export interface UploadResult {
 export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
 /** a `code` 1 reply whose `data` the page cannot read */
 export const BAD_REPLY = '数据异常，请稍后重试'
+/** what a refusal says when the server's text claims success */
+export const REFUSED = '操作失败'
+
+// "登录成功", "保存成功!", "ok": words of success, which a refusal must never show
+const SUCCESS_WORDS = /成功/
+const FAILURE_WORDS = /失败|不成功|未成功|没有成功|无法|错误|异常/
+const SUCCESS_ONLY = /^(ok|success|succeeded|done|true)[.!。！]?$/i
+
+/** The text of a refusal: the server's own, unless it claims success. */
+function refusalText(msg: unknown): string {
+  const text = typeof msg === 'string' ? msg.trim() : ''
+  if (!text) return ''
+  if (SUCCESS_ONLY.test(text) || (SUCCESS_WORDS.test(text) && !FAILURE_WORDS.test(text))) return REFUSED
+  return text
+}
 
 type ResponseHook = (reply: ApiReply) => ApiReply
 
@@ -136,7 +151,8 @@ function resultOf<T>(raw: Raw, guard?: (data: unknown) => data is T): ApiResult<
     return { ok: false, status: raw.status, reply: { code: 0, msg: NETWORK_ERROR, data: null }, error: raw.error ?? 'bad reply' }
   }
   const reply = $api.interceptor.response(raw.body)
-  if (!reply.success) return { ok: false, status: raw.status, reply }
+  // a refusal reads as one, also to a caller's own `fail`
+  if (!reply.success) return { ok: false, status: raw.status, reply: { ...reply, msg: refusalText(reply.msg) } }
   if (guard && !guard(reply.data)) {
     console.warn('[api] unreadable data', raw.status)
     return { ok: false, status: raw.status, reply: { code: 0, msg: BAD_REPLY, data: reply.data }, error: 'bad data' }
@@ -144,9 +160,9 @@ function resultOf<T>(raw: Raw, guard?: (data: unknown) => data is T): ApiResult<
   return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
 }
 
-/** The message a failure shows: the server's own, or the network message. */
+/** The message a failure shows: the server's own (never one that claims success), or the network message. */
 export function failureMessage(r: ApiFailure, fallback = '请求失败'): string {
-  return (typeof r.reply.msg === 'string' && r.reply.msg) || fallback
+  return refusalText(r.reply.msg) || fallback
 }
 
 function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>, origin: Origin): ApiResult<T> {
