@@ -1,7 +1,9 @@
 // The request client: every server call of the pages goes through here; the response hook marks each reply.
 // Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
-import { hideLoading, showLoading, showToast, topPage } from '@/framework'
+import { hideLoading, setLoadingTitle, showLoading, showToast, topPage } from '@/framework'
+import { platform } from '@/platform'
+import type { ShrinkOptions } from '@/platform/picture'
 import type { ApiReply } from '@/api/envelope'
 import { currentToken } from './signedIn'
 
@@ -41,13 +43,22 @@ export interface UploadOptions<T = UploadResult> extends Omit<RequestOptions<T>,
   file?: Blob
   name?: string
   formData?: Record<string, unknown> | null
+  /** the server wants pictures as they were picked: no downscale */
+  original?: boolean
+  /** how much of the file is up, 0 to 100 (the loading tip shows it too) */
+  onProgress?: (percent: number) => void
 }
 
 export interface UploadTicket {
   uploadurl: string
   storage: string
   multipart: Record<string, unknown> | null
+  /** true (or 1): pictures go up as they were picked */
+  original?: boolean | number | string
 }
+
+/** Pictures go up at a long side of 1600 px, JPEG at 0.85, unless the server asks for originals. */
+export const UPLOAD_PICTURE: ShrinkOptions = { maxSide: 1600, quality: 0.85 }
 
 export interface UploadResult {
   url: string
@@ -176,10 +187,12 @@ function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>, o
 
 type Origin = ReturnType<typeof topPage>
 
-async function withLoading<T>(tip: string | undefined, run: () => Promise<T>): Promise<T> {
+async function withLoading<T>(tip: string | undefined, run: (progress: (percent: number) => void) => Promise<T>): Promise<T> {
   const id = tip ? showLoading({ title: tip, mask: true }) : undefined
   try {
-    return await run()
+    return await run((percent) => {
+      if (id !== undefined) setLoadingTitle(id, `${tip} ${percent}%`)
+    })
   } finally {
     // only its own: a later loading of another request stays
     if (id !== undefined) hideLoading(id)
@@ -202,12 +215,62 @@ async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Prom
   return settle(opts, resultOf(raw, opts.guard), origin)
 }
 
+/** A picture made ready to go up; anything else, or a picture that cannot be read, goes as it is. */
+async function readyToSend(file: Blob, original: boolean | undefined): Promise<Blob> {
+  if (original || !file.type.startsWith('image/')) return file
+  const r = await platform.device.shrinkPicture(file, UPLOAD_PICTURE)
+  if (r.ok) return r.file
+  console.warn('[upload] picture sent as picked:', r.message)
+  return file
+}
+
+/** A form sent with its progress (fetch cannot tell how much of a body is up). */
+function sendForm(url: string, form: FormData, timeout: number, onProgress: (percent: number) => void): Promise<Raw> {
+  if (typeof XMLHttpRequest === 'undefined') return transfer(url, { method: 'POST', headers: tokenHeader(), body: form }, timeout)
+  return new Promise<Raw>((resolve) => {
+    const xhr = new XMLHttpRequest()
+    let last = -1
+    const finish = (raw: Raw) => {
+      clearTimeout(timer)
+      resolve(raw)
+    }
+    const timer = setTimeout(() => {
+      xhr.onabort = null
+      xhr.abort()
+      finish({ status: 0, error: 'timeout' })
+    }, timeout)
+    xhr.upload.onprogress = (e) => {
+      if (!e.lengthComputable || e.total <= 0) return
+      const percent = Math.min(100, Math.floor((e.loaded * 100) / e.total))
+      if (percent === last) return
+      last = percent
+      safe(() => onProgress(percent))
+    }
+    xhr.onload = () => {
+      try {
+        finish({ status: xhr.status, body: JSON.parse(xhr.responseText) })
+      } catch {
+        finish({ status: xhr.status, error: 'not JSON' })
+      }
+    }
+    xhr.onerror = () => finish({ status: 0, error: 'network' })
+    xhr.onabort = () => finish({ status: 0, error: 'aborted' })
+    try {
+      xhr.open('POST', url)
+      for (const [k, v] of Object.entries(tokenHeader())) xhr.setRequestHeader(k, v)
+      xhr.send(form)
+    } catch (e) {
+      finish({ status: 0, error: String(e) })
+    }
+  })
+}
+
 async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResult<T>> {
   const origin = topPage()
-  const raw = await withLoading(opts.loadingTip, async (): Promise<Raw> => {
+  const raw = await withLoading(opts.loadingTip, async (tipProgress): Promise<Raw> => {
     let file: Blob
     try {
-      file = opts.file ?? (await (await fetch(opts.filePath)).blob())
+      file = await readyToSend(opts.file ?? (await (await fetch(opts.filePath)).blob()), opts.original)
     } catch (e) {
       return { status: 0, error: String(e) }
     }
@@ -215,7 +278,10 @@ async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResu
     for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
     const ext = (file.type.split('/')[1] ?? 'bin').replace(/[^a-z0-9]/gi, '')
     form.append(opts.name ?? 'file', file, `upload.${ext}`)
-    return transfer(apiUrl(opts.url), { method: 'POST', headers: tokenHeader(), body: form }, opts.timeout ?? timeouts.uploadFile)
+    return sendForm(apiUrl(opts.url), form, opts.timeout ?? timeouts.uploadFile, (percent) => {
+      tipProgress(percent)
+      opts.onProgress?.(percent)
+    })
   })
   return settle(opts, resultOf(raw, opts.guard), origin)
 }
@@ -257,5 +323,8 @@ export async function uploadFile(filePath: string, opts: Omit<UploadOptions, 'ur
     filePath,
     name: opts.name ?? 'file',
     formData: ticket.data.storage === 'local' ? null : ticket.data.multipart,
+    original: opts.original || isYes(ticket.data.original),
   })
 }
+
+const isYes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
