@@ -2,7 +2,6 @@
 // Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
 import { hideLoading, setLoadingTitle, showLoading, showToast, topPage } from '@/framework'
-import { platform } from '@/platform'
 import type { ShrinkOptions } from '@/platform/picture'
 import type { ApiReply } from '@/api/envelope'
 import { currentToken } from './signedIn'
@@ -133,7 +132,7 @@ function tokenHeader(): Record<string, string> {
   return token ? { token } : {}
 }
 
-interface Raw {
+export interface Raw {
   status: number
   body?: unknown
   error?: string
@@ -215,73 +214,22 @@ async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Prom
   return settle(opts, resultOf(raw, opts.guard), origin)
 }
 
-/** A picture made ready to go up; anything else, or a picture that cannot be read, goes as it is. */
-async function readyToSend(file: Blob, original: boolean | undefined): Promise<Blob> {
-  if (original || !file.type.startsWith('image/')) return file
-  const r = await platform.device.shrinkPicture(file, UPLOAD_PICTURE)
-  if (r.ok) return r.file
-  console.warn('[upload] picture sent as picked:', r.message)
-  return file
-}
-
-/** A form sent with its progress (fetch cannot tell how much of a body is up). */
-function sendForm(url: string, form: FormData, timeout: number, onProgress: (percent: number) => void): Promise<Raw> {
-  if (typeof XMLHttpRequest === 'undefined') return transfer(url, { method: 'POST', headers: tokenHeader(), body: form }, timeout)
-  return new Promise<Raw>((resolve) => {
-    const xhr = new XMLHttpRequest()
-    let last = -1
-    const finish = (raw: Raw) => {
-      clearTimeout(timer)
-      resolve(raw)
-    }
-    const timer = setTimeout(() => {
-      xhr.onabort = null
-      xhr.abort()
-      finish({ status: 0, error: 'timeout' })
-    }, timeout)
-    xhr.upload.onprogress = (e) => {
-      if (!e.lengthComputable || e.total <= 0) return
-      const percent = Math.min(100, Math.floor((e.loaded * 100) / e.total))
-      if (percent === last) return
-      last = percent
-      safe(() => onProgress(percent))
-    }
-    xhr.onload = () => {
-      try {
-        finish({ status: xhr.status, body: JSON.parse(xhr.responseText) })
-      } catch {
-        finish({ status: xhr.status, error: 'not JSON' })
-      }
-    }
-    xhr.onerror = () => finish({ status: 0, error: 'network' })
-    xhr.onabort = () => finish({ status: 0, error: 'aborted' })
-    try {
-      xhr.open('POST', url)
-      for (const [k, v] of Object.entries(tokenHeader())) xhr.setRequestHeader(k, v)
-      xhr.send(form)
-    } catch (e) {
-      finish({ status: 0, error: String(e) })
-    }
-  })
-}
-
 async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResult<T>> {
   const origin = topPage()
   const raw = await withLoading(opts.loadingTip, async (tipProgress): Promise<Raw> => {
-    let file: Blob
     try {
-      file = await readyToSend(opts.file ?? (await (await fetch(opts.filePath)).blob()), opts.original)
+      // the picture's downscale and the form's progress load with the first upload, not with the app
+      const { sendUpload } = await import('./uploadSend')
+      return await sendUpload(
+        { ...opts, url: apiUrl(opts.url), headers: tokenHeader(), timeout: opts.timeout ?? timeouts.uploadFile, fallback: transfer },
+        (percent) => {
+          tipProgress(percent)
+          safe(() => opts.onProgress?.(percent))
+        },
+      )
     } catch (e) {
       return { status: 0, error: String(e) }
     }
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
-    const ext = (file.type.split('/')[1] ?? 'bin').replace(/[^a-z0-9]/gi, '')
-    form.append(opts.name ?? 'file', file, `upload.${ext}`)
-    return sendForm(apiUrl(opts.url), form, opts.timeout ?? timeouts.uploadFile, (percent) => {
-      tipProgress(percent)
-      opts.onProgress?.(percent)
-    })
   })
   return settle(opts, resultOf(raw, opts.guard), origin)
 }
