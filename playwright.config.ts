@@ -26,7 +26,9 @@ export default defineConfig({
     viewport: { width: 375, height: 667 },
   },
   webServer: {
-    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort`,
+    // the port is this run's own, so a preview or dev server of this checkout left running (which
+    // Vite's lock would refuse to start beside) is never the one tested
+    command: `npx vite preview --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

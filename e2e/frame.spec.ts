@@ -43,3 +43,14 @@ test('the address shows the top page, the browser back goes back, a reload reope
   await expect(visibleRoute(page)).toHaveAttribute('data-route', 'pagesOther/help')
   await expect(page).toHaveURL(/x=1$/)
 })
+
+test('a page opened by its address leads back to the home tab from its own back arrow', async ({ page }) => {
+  // a shared link or a scanned code: the shop is the first and only page
+  await page.goto('./#/pages/shop/shop?id=20001')
+  const shop = page.locator('section.page[data-route="pages/shop/shop"]')
+  await expect(shop.locator('.shop__back')).toBeVisible()
+  await shop.locator('.shop__back').click()
+  await expect(visibleRoute(page)).toHaveAttribute('data-route', 'pages/quorvel/index')
+  await expect(page).toHaveURL(/#\/pages\/quorvel\/index$/)
+  await expect(page.locator('.tab-bar')).toBeVisible()
+})

@@ -19,3 +19,26 @@ describe.each([
     )
   })
 })
+
+// Pages that draw their own title bar, opened first (a reload, a shared link, a scanned code), with no
+// tab bar or home control: their back arrow goes to the home tab.
+describe('a back arrow with nothing below', () => {
+  it.each([
+    ['/pages/shop/shop?id=20001', '.shop__back'],
+    ['/pages/product/goods?id=101', '.goods__back'],
+    ['/pagesOrvane/orvane/product/goods?id=101', '.goods__back'],
+    ['/pages/product/search', '.search__back'],
+    ['/pages/product/list', '.plist__back'],
+    ['/pagesOrvane/orvane/shop/search', '.ssearch__back'],
+    ['/pages/page/index?id=7', '.custom-page__back'],
+    ['/pagesOther/notice/notice', '.notice__back'],
+    ['/pagesOrvane/orvane/shop/list', '.supply__back'],
+  ])('%s', async (url, back) => {
+    const kit = await mountPage(url, { signedIn: true })
+    await settle()
+    expect(kit.routes()).toEqual([url.slice(1).split('?')[0]])
+    await kit.tap(back)
+    await settle()
+    expect(kit.routes()).toEqual(['pages/quorvel/index'])
+  })
+})

@@ -1,7 +1,8 @@
 // The request client: every server call of the pages goes through here; the response hook marks each reply.
 // Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
-import { hideLoading, showLoading, showToast, topPage } from '@/framework'
+import { hideLoading, setLoadingTitle, showLoading, showToast, topPage } from '@/framework'
+import type { ShrinkOptions } from '@/platform/picture'
 import type { ApiReply } from '@/api/envelope'
 import { currentToken } from './signedIn'
 
@@ -41,13 +42,22 @@ export interface UploadOptions<T = UploadResult> extends Omit<RequestOptions<T>,
   file?: Blob
   name?: string
   formData?: Record<string, unknown> | null
+  /** the server wants pictures as they were picked: no downscale */
+  original?: boolean
+  /** how much of the file is up, 0 to 100 (the loading tip shows it too) */
+  onProgress?: (percent: number) => void
 }
 
 export interface UploadTicket {
   uploadurl: string
   storage: string
   multipart: Record<string, unknown> | null
+  /** true (or 1): pictures go up as they were picked */
+  original?: boolean | number | string
 }
+
+/** Pictures go up at a long side of 1600 px, JPEG at 0.85, unless the server asks for originals. */
+export const UPLOAD_PICTURE: ShrinkOptions = { maxSide: 1600, quality: 0.85 }
 
 export interface UploadResult {
   url: string
@@ -57,6 +67,21 @@ export interface UploadResult {
 export const NETWORK_ERROR = '网络连接失败，请检查网络后重试'
 /** a `code` 1 reply whose `data` the page cannot read */
 export const BAD_REPLY = '数据异常，请稍后重试'
+/** what a refusal says when the server's text claims success */
+export const REFUSED = '操作失败'
+
+// "登录成功", "保存成功!", "ok": words of success, which a refusal must never show
+const SUCCESS_WORDS = /成功/
+const FAILURE_WORDS = /失败|不成功|未成功|没有成功|无法|错误|异常/
+const SUCCESS_ONLY = /^(ok|success|succeeded|done|true)[.!。！]?$/i
+
+/** The text of a refusal: the server's own, unless it claims success. */
+function refusalText(msg: unknown): string {
+  const text = typeof msg === 'string' ? msg.trim() : ''
+  if (!text) return ''
+  if (SUCCESS_ONLY.test(text) || (SUCCESS_WORDS.test(text) && !FAILURE_WORDS.test(text))) return REFUSED
+  return text
+}
 
 type ResponseHook = (reply: ApiReply) => ApiReply
 
@@ -107,7 +132,7 @@ function tokenHeader(): Record<string, string> {
   return token ? { token } : {}
 }
 
-interface Raw {
+export interface Raw {
   status: number
   body?: unknown
   error?: string
@@ -136,7 +161,8 @@ function resultOf<T>(raw: Raw, guard?: (data: unknown) => data is T): ApiResult<
     return { ok: false, status: raw.status, reply: { code: 0, msg: NETWORK_ERROR, data: null }, error: raw.error ?? 'bad reply' }
   }
   const reply = $api.interceptor.response(raw.body)
-  if (!reply.success) return { ok: false, status: raw.status, reply }
+  // a refusal reads as one, also to a caller's own `fail`
+  if (!reply.success) return { ok: false, status: raw.status, reply: { ...reply, msg: refusalText(reply.msg) } }
   if (guard && !guard(reply.data)) {
     console.warn('[api] unreadable data', raw.status)
     return { ok: false, status: raw.status, reply: { code: 0, msg: BAD_REPLY, data: reply.data }, error: 'bad data' }
@@ -144,9 +170,9 @@ function resultOf<T>(raw: Raw, guard?: (data: unknown) => data is T): ApiResult<
   return { ok: true, data: reply.data as T, reply: reply as ApiReply<T> }
 }
 
-/** The message a failure shows: the server's own, or the network message. */
+/** The message a failure shows: the server's own (never one that claims success), or the network message. */
 export function failureMessage(r: ApiFailure, fallback = '请求失败'): string {
-  return (typeof r.reply.msg === 'string' && r.reply.msg) || fallback
+  return refusalText(r.reply.msg) || fallback
 }
 
 function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>, origin: Origin): ApiResult<T> {
@@ -160,10 +186,12 @@ function settle<T>(opts: Omit<RequestOptions<T>, 'url'>, result: ApiResult<T>, o
 
 type Origin = ReturnType<typeof topPage>
 
-async function withLoading<T>(tip: string | undefined, run: () => Promise<T>): Promise<T> {
+async function withLoading<T>(tip: string | undefined, run: (progress: (percent: number) => void) => Promise<T>): Promise<T> {
   const id = tip ? showLoading({ title: tip, mask: true }) : undefined
   try {
-    return await run()
+    return await run((percent) => {
+      if (id !== undefined) setLoadingTitle(id, `${tip} ${percent}%`)
+    })
   } finally {
     // only its own: a later loading of another request stays
     if (id !== undefined) hideLoading(id)
@@ -188,18 +216,20 @@ async function request<T>(method: 'GET' | 'POST', opts: RequestOptions<T>): Prom
 
 async function upload<T = UploadResult>(opts: UploadOptions<T>): Promise<ApiResult<T>> {
   const origin = topPage()
-  const raw = await withLoading(opts.loadingTip, async (): Promise<Raw> => {
-    let file: Blob
+  const raw = await withLoading(opts.loadingTip, async (tipProgress): Promise<Raw> => {
     try {
-      file = opts.file ?? (await (await fetch(opts.filePath)).blob())
+      // the picture's downscale and the form's progress load with the first upload, not with the app
+      const { sendUpload } = await import('./uploadSend')
+      return await sendUpload(
+        { ...opts, url: apiUrl(opts.url), headers: tokenHeader(), timeout: opts.timeout ?? timeouts.uploadFile, fallback: transfer },
+        (percent) => {
+          tipProgress(percent)
+          safe(() => opts.onProgress?.(percent))
+        },
+      )
     } catch (e) {
       return { status: 0, error: String(e) }
     }
-    const form = new FormData()
-    for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, typeof v === 'string' ? v : JSON.stringify(v))
-    const ext = (file.type.split('/')[1] ?? 'bin').replace(/[^a-z0-9]/gi, '')
-    form.append(opts.name ?? 'file', file, `upload.${ext}`)
-    return transfer(apiUrl(opts.url), { method: 'POST', headers: tokenHeader(), body: form }, opts.timeout ?? timeouts.uploadFile)
   })
   return settle(opts, resultOf(raw, opts.guard), origin)
 }
@@ -241,5 +271,8 @@ export async function uploadFile(filePath: string, opts: Omit<UploadOptions, 'ur
     filePath,
     name: opts.name ?? 'file',
     formData: ticket.data.storage === 'local' ? null : ticket.data.multipart,
+    original: opts.original || isYes(ticket.data.original),
   })
 }
+
+const isYes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'

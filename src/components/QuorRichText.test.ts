@@ -58,6 +58,22 @@ describe('rich text', () => {
     expect(fetches(el)).toEqual([])
   })
 
+  // an article or a description must not cover the app (its back control included) with a link of its choosing
+  it.each([
+    ['a fixed cover', '<a href="https://evil.example" style="position: fixed; inset: 0; z-index: 99999; background: #fff">领奖</a>', '<a href="https://evil.example" style="background: #fff" target="_blank" rel="noopener noreferrer">领奖</a>'],
+    ['absolute placement', '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh">x</div>', '<div style="top:0; left:0; width:100vw; height:100vh">x</div>'],
+    ['a sticky bar', '<p style="position: -webkit-sticky; position: sticky; top: 0">x</p>', '<p style="top: 0">x</p>'],
+    ['an !important position in capitals', '<p style="POSITION: FIXED !important; Z-INDEX: 9">x</p>', '<p>x</p>'],
+    ['a vendor-prefixed stacking', '<p style="-webkit-z-index: 9; color: red">x</p>', '<p style="color: red">x</p>'],
+    ['a popover above the page', '<div popover="manual" id="p">x</div>', '<div id="p">x</div>'],
+  ])('%s stays inside its box', (_n, html, expected) => {
+    expect(draw(html).innerHTML).toBe(expected)
+  })
+
+  it('keeps relative placement, which the box clips', () => {
+    expect(draw('<span style="position: relative; top: 2px">上标</span>').innerHTML).toBe('<span style="position: relative; top: 2px">上标</span>')
+  })
+
   it('keeps the plain styles of a product picture and of formatted notes', () => {
     const el = draw('<img style="display: block; max-width: 100%;" src="https://cdn.example/p.png"><p style="color: rgb(51, 51, 51); font-size: 14px">说明</p>')
     expect(el.querySelector('img')!.getAttribute('style')).toBe('display: block; max-width: 100%')

@@ -47,9 +47,12 @@ export type FeedbackEvent =
   | { kind: 'toast'; title: string; icon: ToastIcon; duration: number; mask: boolean }
   | { kind: 'loading'; title: string }
   | { kind: 'hideLoading' }
+  | { kind: 'loadingTitle'; title: string }
   | { kind: 'modal'; title: string; content: string; showCancel: boolean }
 
 let overlay: 'toast' | 'loading' | null = null
+/** the shown loading's toast, to change its text while it runs (an upload's progress) */
+let loadingToast: { id: number; toast: { message: string | number } | null; title: string } | null = null
 let overlaySeq = 0
 /** the page that was on top when the loading began */
 let loadingPage: number | null = null
@@ -95,16 +98,29 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): numb
   overlay = 'loading'
   loadingPage = topPage()?.id ?? null
   emit({ kind: 'loading', title: opts.title ?? '' })
-  vant((t) => t.showToast({
-    message: opts.title ?? '',
-    type: 'loading',
-    duration: 0,
-    forbidClick: opts.mask ?? true,
-    onClose: () => {
-      if (overlaySeq === id) overlay = null
-    },
-  }))
+  const mine = { id, toast: null as { message: string | number } | null, title: opts.title ?? '' }
+  loadingToast = mine
+  vant((t) => {
+    mine.toast = t.showToast({
+      // a title changed before the toast's code arrived shows at once
+      message: mine.title,
+      type: 'loading',
+      duration: 0,
+      forbidClick: opts.mask ?? true,
+      onClose: () => {
+        if (overlaySeq === id) overlay = null
+      },
+    })
+  })
   return id
+}
+
+/** Changes the text of the loading `id` while it is the one shown (an upload's progress). */
+export function setLoadingTitle(id: number, title: string): void {
+  if (overlay !== 'loading' || id !== overlaySeq || loadingToast?.id !== id || loadingToast.title === title) return
+  loadingToast.title = title
+  emit({ kind: 'loadingTitle', title })
+  if (loadingToast.toast) loadingToast.toast.message = title
 }
 
 /** Ends the loading; with an id, only if that loading is still the one shown. */

@@ -67,6 +67,11 @@ describe('page lifecycle', () => {
     ['relaunch', A, async () => { await navigateTo(`/${B}`); log.length = 0; await reLaunch(`/${C}`) }, ['B.unload', 'A.unload', 'C.created', 'C.load', 'C.show', 'C.ready'], [C]],
     ['switch to a new tab', HOME, async () => { await navigateTo(`/${A}`); log.length = 0; await switchTab(`/${CAT}`) }, ['A.unload', 'Cat.created', 'Cat.load', 'Cat.show', 'Cat.ready'], [CAT]],
     ['switch back to a live tab', HOME, async () => { await switchTab(`/${CAT}`); log.length = 0; await switchTab(`/${HOME}`) }, ['Cat.hide', 'Home.show'], [HOME]],
+    // a page opened first (a reload, a shared link) has nothing below: back goes to the home tab
+    ['back from the first page', A, () => navigateBack(), ['A.unload', 'Home.created', 'Home.load', 'Home.show', 'Home.ready'], [HOME]],
+    ['back past the first page', A, async () => { await navigateTo(`/${B}`); log.length = 0; await navigateBack(5) }, ['B.unload', 'A.show'], [A]],
+    ['back from a tab page alone', CAT, () => navigateBack(), [], [CAT]],
+    ['back from a page above a tab', CAT, async () => { await navigateTo(`/${A}`); log.length = 0; await navigateBack(); await navigateBack() }, ['A.unload', 'Cat.show'], [CAT]],
   ])('%s', async (_name, first, act, expected, stack) => {
     await mountPage(`/${first}`, { pages })
     log.length = 0

@@ -323,7 +323,13 @@ export function switchTab(url: string, opts: LeaveOptions = {}): Promise<void> {
 export function navigateBack(delta = 1): Promise<void> {
   return enqueue(async () => {
     const n = Math.min(Math.max(1, Math.floor(delta) || 1), runtime.stack.length - 1)
-    if (n <= 0) return
+    if (n <= 0) {
+      // the first page opened (a reload, a shared link, a scanned code) has nothing below: its back
+      // goes to the home tab; a tab page's back leaves the app, which a web page cannot do
+      const only = topPage()
+      if (only && !only.def?.tab) await doSwitchTab(`/${entryPage}`)
+      return
+    }
     const removed = runtime.stack.slice(-n)
     for (const p of [...removed].reverse()) unloadPage(p)
     runtime.stack = runtime.stack.slice(0, -n)

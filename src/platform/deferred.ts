@@ -54,6 +54,7 @@ export function deferredDevice(load: () => Promise<DeviceApi>): DeviceApi {
     chooseImage: later('chooseImage'),
     previewImage: (opts) => void later('previewImage')(opts),
     getImageInfo: later('getImageInfo'),
+    shrinkPicture: later('shrinkPicture'),
     saveImageToPhotosAlbum: later('saveImageToPhotosAlbum'),
     setClipboardData: later('setClipboardData'),
     getClipboardData: later('getClipboardData'),

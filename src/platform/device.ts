@@ -2,8 +2,10 @@ import { devApi } from '@/config'
 import { clickLink, pickFiles } from './dom'
 import { fail, messageOf, type Done, type Fail } from './result'
 import { isDialable, openWebPage } from './links'
+import { shrinkPicture, type ShrinkOptions, type ShrinkResult } from './picture'
 
 export { isDialable, isWebAddress } from './links'
+export type { ShrinkOptions, ShrinkResult } from './picture'
 
 /** A pick the user may simply call off; `cancelled` tells that apart from a fault. */
 export type PickFail = { ok: false; cancelled: boolean; message: string }
@@ -63,6 +65,8 @@ export interface DeviceApi {
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>
   previewImage(opts: PreviewOptions): void
   getImageInfo(src: string): Promise<ImageInfoResult>
+  /** A picture made ready for upload: downscaled to `maxSide` and re-encoded as JPEG, or as it is when it need not be. */
+  shrinkPicture(file: Blob, opts: ShrinkOptions): Promise<ShrinkResult>
   saveImageToPhotosAlbum(path: string): Promise<Done | Fail>
   setClipboardData(text: string): Promise<Done | Fail>
   getClipboardData(): Promise<{ ok: true; data: string } | Fail>
@@ -302,6 +306,8 @@ export function createWebDevice(opts: WebDeviceOptions = {}): DeviceApi {
         img.src = src
       })
     },
+
+    shrinkPicture,
 
     async saveImageToPhotosAlbum(path) {
       if (!path) return fail('图片地址为空')

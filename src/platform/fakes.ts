@@ -11,6 +11,7 @@ import type {
   ScanResult,
 } from './device'
 import { isDialable, isWebAddress, previewStart } from './device'
+import { SMALL_PICTURE, fitWithin, isShrinkable, type ShrinkOptions } from './picture'
 import type { DownloadProgress, DownloadResult, HttpApi } from './http'
 import type { NetworkApi, NetworkChange, NetworkType } from './network'
 import type { PayRequest, PayResult, PaymentApi } from './payment'
@@ -185,6 +186,10 @@ export interface FakeDevice extends DeviceApi {
   scan: string | 'cancel' | FailWith
   /** What the next chooseImage picks: pictures, 'cancel', or a failure. */
   pick: FakeImage[] | 'cancel' | FailWith
+  /** Why the next shrinks fail; null: they succeed. */
+  shrinkFailure: string | null
+  /** Every picture made ready for upload, with the size it came out at. */
+  readonly shrinks: (ShrinkOptions & { input: Blob; width: number; height: number; changed: boolean })[]
   /** Size of pictures getImageInfo knows nothing about. */
   defaultImageSize: { width: number; height: number }
   clipboard: string
@@ -481,6 +486,8 @@ function createFakeDevice(opts: NonNullable<FakePlatformOptions['device']>, note
     picks: [],
     previews: [],
     imageInfos: [],
+    shrinkFailure: null,
+    shrinks: [],
     saved: [],
     dialed: [],
     webPages: [],
@@ -511,6 +518,19 @@ function createFakeDevice(opts: NonNullable<FakePlatformOptions['device']>, note
       const known = Array.isArray(d.pick) ? d.pick.find((p) => p.path === src) : undefined
       const size = known ?? d.defaultImageSize
       return { ok: true, width: size.width, height: size.height, path: src }
+    },
+    async shrinkPicture(file, options) {
+      note('device.shrinkPicture')
+      if (d.shrinkFailure !== null) return { ok: false, message: d.shrinkFailure }
+      // the picked picture's own size, as the phone would read it from the file
+      const known = Array.isArray(d.pick) ? d.pick.find((p) => p.file === file) : undefined
+      const size = known ?? d.defaultImageSize
+      const target = fitWithin(size.width, size.height, options.maxSide)
+      const changed = isShrinkable(file) && (target.width < size.width || file.size > SMALL_PICTURE)
+      d.shrinks.push({ ...options, input: file, ...target, changed })
+      if (!changed) return { ok: true, file, width: size.width, height: size.height, changed }
+      const out = new File([`jpeg ${target.width}x${target.height} q${options.quality}`], 'picture.jpg', { type: 'image/jpeg' })
+      return { ok: true, file: out, ...target, changed }
     },
     async saveImageToPhotosAlbum(path) {
       note('device.saveImageToPhotosAlbum')
