@@ -50,20 +50,6 @@ const QUERIES: Record<string, string> = {
 // replies that are no success at all: a page that says "成功" after one tells a failure as success
 const REFUSALS: Mode[] = ['not JSON', 'code "1"', 'HTTP 500', 'cut', 'no answer', '401']
 
-// Pages that still draw a failure in their own way; their areas mend them, then they leave this list.
-const FAILED_AS_EMPTY = new Set([
-  'pages/page/index',
-  'pagesOrvane/orvane/commodity/commodity',
-  'pagesOrvane/orvane/livehouse/livehouse',
-  'pagesOrvane/orvane/myfans/fanUplevel',
-  'pagesOrvane/orvane/orderManager/orderManager',
-  'pagesOrvane/orvane/shop/entry',
-  'pagesOther/notice/notice',
-  'pagesOther/signin/rank',
-])
-// a product that does not load stays "加载中..." (the upgrade pack also when opened without its record)
-const LOADING_LEFT = new Set(['pages/product/goods', 'pagesOrvane/orvane/product/goods', 'pagesOrvane/orvane/product/goodsforupgrade', 'pagesOrvane/orvane/shop/newgooddetail'])
-
 const routes = Object.keys(pageLoaders).sort()
 
 /** What of the route's own page still says "loading", and whether it shows an empty state. */
@@ -98,9 +84,10 @@ export function sweepRoutes({ signedIn }: { signedIn: boolean }): void {
         await settle()
         const seen = look(route)
         expect(currentOverlay()).not.toBe('loading')
-        if (!LOADING_LEFT.has(route)) expect(seen.loading).toEqual([])
+        expect(seen.loading).toEqual([])
         // a page that asked and failed says so, never "nothing here" (a page that asks nothing may show its empty state)
-        if (mode !== 'ok' && requests().length && !FAILED_AS_EMPTY.has(route)) expect(seen.empty).toBe(false)
+        // (after a 401 the user is signed out, and a page may show what a visitor sees)
+        if (mode !== 'ok' && mode !== '401' && requests().length) expect(seen.empty).toBe(false)
         if (REFUSALS.includes(mode)) expect(toasts().filter((t) => /成功/.test(t))).toEqual([])
         expect(kit.el().textContent).not.toContain('页面不存在')
       }, { quiet: true })
