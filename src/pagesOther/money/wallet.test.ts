@@ -73,7 +73,8 @@ describe('wallet rules', () => {
     [{ ...ok, mobile: '' }, '请填写正确手机号'],
     [{ ...ok, mobile: '1380013800' }, '请填写正确手机号'],
     [{ ...ok, mobile: '12800138000' }, '请填写正确手机号'],
-    [{ ...ok, mobile: '16800138000' }, ''],
+    [{ ...ok, mobile: '16800138000' }, '请填写正确手机号'],
+    [{ ...ok, mobile: '19900138000' }, ''],
     [{ ...ok, username: '欧阳娜娜娜' }, ''],
   ])('account form %#: %j', (values, error) => expect(accountError(values)).toBe(error))
 

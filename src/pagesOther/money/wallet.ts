@@ -71,13 +71,16 @@ export const getCode = (account: unknown): string => (typeof account === 'string
 
 export const bankLogo = (code: string): string => appstc(`/bank/${code}.png`)
 
+// the holder's number: "1", then 3, 4, 5, 7, 8 or 9 (no 6), then nine digits
+const HOLDER_MOBILE = /^1[345789]\d{9}$/
+
 /** The new account's checks in order. */
 export const ACCOUNT_RULES: readonly CheckRule[] = [
   { name: 'bankCode', checkType: 'notnull', errorMsg: '请选择银行卡' },
   { name: 'cardCode', checkType: 'notnull', errorMsg: '请选择账号' },
   { name: 'username', checkType: 'notnull', errorMsg: '请填写真实姓名' },
   { name: 'username', checkType: 'string', checkRule: '1,20', errorMsg: '请填写真实姓名' },
-  { name: 'mobile', checkType: 'phoneno', errorMsg: '请填写正确手机号' },
+  { name: 'mobile', checkType: 'custom', test: (v) => HOLDER_MOBILE.test(String(v.mobile ?? '')), errorMsg: '请填写正确手机号' },
 ]
 export const accountError = (a: Partial<WithdrawalAccount>): string => firstError(a, ACCOUNT_RULES)
 
