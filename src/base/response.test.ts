@@ -92,6 +92,9 @@ describe('response hook', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
     responseHook({ code: 1, msg: 'ok', data: { token: 'secret-token', user: { token: 'deep' } } })
     responseHook({ code: 0, msg: 'no', data: null })
+    // the masking loads with the first log
+    await vi.dynamicImportSettled()
+    await settle()
     const calls = log.mock.calls.filter((c) => c[0] === '[reply]')
     log.mockRestore()
     expect(calls).toHaveLength(logged)

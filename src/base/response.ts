@@ -3,7 +3,7 @@ import { config } from '@/config'
 import { navigateTo } from '@/framework'
 import type { ApiReply } from '@/api/envelope'
 import { LOGIN_PAGE } from './quorvel'
-import { maskSecrets } from './mask'
+import { logMasked } from './logMasked'
 import { signOut } from './session'
 
 function toLogin(): void {
@@ -16,6 +16,6 @@ function toLogin(): void {
 export function responseHook(reply: ApiReply): ApiReply {
   if (reply.code === 1) reply.success = true
   else if (reply.code === 401) toLogin()
-  if (config.debug) console.log('[reply]', maskSecrets(reply))
+  if (config.debug) logMasked('[reply]', reply)
   return reply
 }

@@ -10,6 +10,8 @@ import type { ProductRow } from './types'
 const rows: ProductRow[] = [
   { id: 7, title: '保温杯', image: '/uploads/cup.png', price: '59.00', market_price: '99.00', sales: 12 },
   { goods_id: 'a&b', name: '帆布包', pic: 'https://img.example/bag.jpg', price: '35.50', line_price: '50.00' },
+  // an entry of a list: its own id, and the product's
+  { id: 9001, goods_id: 105, title: '蜂蜜', price: '20.00' },
 ]
 
 describe('quorProduct', () => {
@@ -21,7 +23,7 @@ describe('quorProduct', () => {
   ])('dataStyle %s lays out as %s', (dataStyle, cls) => {
     const w = mount(QuorProduct, { props: { dataList: rows, dataStyle: dataStyle as 'col-2-20' } })
     expect(w.classes()).toContain(cls)
-    expect(w.findAll('.quor-product__item')).toHaveLength(2)
+    expect(w.findAll('.quor-product__item')).toHaveLength(3)
   })
 
   it('reads either naming of the fields', () => {
@@ -36,15 +38,18 @@ describe('quorProduct', () => {
     expect(b.find('.quor-product__sales').exists()).toBe(false)
   })
 
-  it('a tile tap opens its product page with the id intact', async () => {
+  it.each([
+    ['a&b', 'a&b'],
+    ['105', '105'],
+  ])('a tile tap opens its product page with the id intact (%s)', async (tile, id) => {
     const opened: Query[] = []
     const Host = defineComponent({ setup: () => () => h(QuorProduct, { dataList: rows }) })
     const Goods = defineComponent({ setup() { onLoad((q) => { opened.push(q) }); return () => h('div', 'goods') } })
     const kit = await mountPage('/pages/page/index', { pages: { 'pages/page/index': Host, 'pages/product/goods': Goods } })
-    await kit.tap('.quor-product__item[data-id="a&b"]')
+    await kit.tap(`.quor-product__item[data-id="${tile}"]`)
     await settle()
     expect(kit.routes()).toEqual(['pages/page/index', 'pages/product/goods'])
-    expect(opened).toEqual([{ id: 'a&b' }])
+    expect(opened).toEqual([{ id }])
   })
 })
 

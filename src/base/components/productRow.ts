@@ -5,7 +5,8 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 /** The fields a product tile shows, whichever of the usual names the row carries. */
 export function readProductRow(row: ProductRow) {
   return {
-    id: row.id ?? row.goods_id,
+    // a row of a list of entries (footprints, collections) has its own `id` beside the product's
+    id: row.goods_id ?? row.id,
     title: text(row.title ?? row.name),
     image: text(row.image ?? row.pic ?? row.thumb),
     price: text(row.price),

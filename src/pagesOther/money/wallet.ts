@@ -80,7 +80,7 @@ export const ACCOUNT_RULES: readonly CheckRule[] = [
   { name: 'cardCode', checkType: 'notnull', errorMsg: '请选择账号' },
   { name: 'username', checkType: 'notnull', errorMsg: '请填写真实姓名' },
   { name: 'username', checkType: 'string', checkRule: '1,20', errorMsg: '请填写真实姓名' },
-  { name: 'mobile', checkType: 'custom', test: (v) => HOLDER_MOBILE.test(String(v.mobile ?? '')), errorMsg: '请填写正确手机号' },
+  { checkType: 'custom', test: (v) => HOLDER_MOBILE.test(String(v.mobile ?? '')), errorMsg: '请填写正确手机号' },
 ]
 export const accountError = (a: Partial<WithdrawalAccount>): string => firstError(a, ACCOUNT_RULES)
 
