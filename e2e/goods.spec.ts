@@ -73,8 +73,10 @@ test.describe('on a tall phone', () => {
     await drag(page, box.x + box.width / 2, box.y + box.height - 20, box.y + 20)
     expect(await list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
     expect(await behind()).toBe(before)
-    const button = fifth.locator('.coupon-card__button')
-    await expect(button).toBeInViewport()
+    // the fifth, sold out, says so; the coupons still to be had answer a tap
+    await expect(fifth).toBeInViewport()
+    await expect(fifth).toContainText('已领完')
+    const button = sheet.getByRole('button', { name: '立即领取' }).first()
     await page.screenshot({ path: 'test-results/goods-coupons-scrolled.png' })
     const received = page.waitForRequest((r) => r.url().endsWith('/quorvel/coupon/receive'))
     await button.tap()

@@ -173,6 +173,21 @@ describe('navigation', () => {
   })
 })
 
+describe('taps meant for another page', () => {
+  it.each([
+    { way: 'pushed', act: () => navigateTo(`/${B}`), guarded: B },
+    { way: 'shown again by a back', act: async () => { await navigateTo(`/${B}`); await vi.waitFor(() => expect(topPage()!.guarded).toBe(false)); await navigateBack() }, guarded: A },
+  ])('a page $way lies under a guard until its entrance has ended', async ({ act, guarded }) => {
+    const kit = await mountPage(`/${A}`, { pages })
+    await act()
+    await settle()
+    expect(topPage()!.route).toBe(guarded)
+    const guard = () => kit.el().parentElement!.querySelector(`section[data-route="${guarded}"] [data-guard]`)
+    expect(guard()).not.toBeNull()
+    await vi.waitFor(() => expect(guard()).toBeNull(), { timeout: 1000 })
+  })
+})
+
 describe('window', () => {
   it('pull-down on a page without a handler ends at once', async () => {
     await mountPage('/pages/product/list', { pages: { 'pages/product/list': logged('List') } })

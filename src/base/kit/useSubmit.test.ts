@@ -88,25 +88,6 @@ describe('a burst on a server that answers at once', () => {
     expect(submit.busy.value).toBe(false)
   })
 
-  it('a run that opened a page holds the lock a moment after its page shows again', async () => {
-    setSubmitHold(SUBMIT_HOLD_MS)
-    let submit!: Submit<[]>
-    const opener = defineComponent({
-      setup() {
-        submit = useSubmit(() => navigateTo('/pages/shop/info'))
-        return () => h('div')
-      },
-    })
-    await mountPage('/pages/shop/shop', { pages: { 'pages/shop/shop': opener, 'pages/shop/info': defineComponent({ setup: () => () => h('div') }) } })
-    await submit.run()
-    await navigateBack()
-    await settle()
-    // the rest of the burst that closed the page above
-    expect(submit.busy.value).toBe(true)
-    await new Promise((r) => setTimeout(r, SUBMIT_HOLD_MS))
-    expect(submit.busy.value).toBe(false)
-  })
-
   it("the run's value comes back to the caller; a refused tap gives nothing", async () => {
     const s = useSubmit(async (n: number) => n * 2)
     const [first, second] = await Promise.all([s.run(21), s.run(1)])

@@ -78,11 +78,11 @@ export function useSubmit<A extends unknown[], R>(fn: (...args: A) => R | Promis
     await navigationIdle()
     running.value = false
     if (kept) return value
-    // the rest of a burst (one that ended the page above, say) lands here after the run: held a moment
-    const hold = () => (holdMs > 0 ? setTimeout(() => unlock(mine), holdMs) : unlock(mine))
-    // the run opened a page: locked while that page is on top, and a moment after this one shows again
-    if (page && page.state === 'hidden') void backOnTop(page).then(hold)
-    else hold()
+    // the run opened a page: locked while that page is on top, free once this one shows again (the
+    // rest of a burst that closed the page above lands on the guard of the page shown again)
+    if (page && page.state === 'hidden') void backOnTop(page).then(() => unlock(mine))
+    else if (holdMs > 0) setTimeout(() => unlock(mine), holdMs)
+    else unlock(mine)
     return value
   }
   return {

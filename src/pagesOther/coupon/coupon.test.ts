@@ -91,8 +91,8 @@ describe('coupons that cannot be had', () => {
   const card = (kit: Kit, tab: number, name: string) => Array.from(cards(kit, tab)).find((c) => c.textContent?.includes(name)) as HTMLElement
 
   it('in the centre: one with none left reads "已领完", one past its end the expired stamp, neither with a button', async () => {
-    // 2025-04-01: the day after 店铺满减券 ended
-    vi.setSystemTime(new Date(2025, 3, 1, 10))
+    // the day after 店铺满减券 ended
+    vi.setSystemTime((TODAY + 84 * 86400) * 1000)
     const kit = await mountPage('/pagesOther/coupon/list', { signedIn: true })
     const soldOut = card(kit, 0, '会员88折')
     expect(soldOut.textContent).toContain('目前仅剩余 0 张')
@@ -107,7 +107,7 @@ describe('coupons that cannot be had', () => {
   })
 
   it('in my coupons an unused one past its end is expired, not offered for use; each stamp says its word', async () => {
-    vi.setSystemTime(new Date(2025, 3, 1, 10))
+    vi.setSystemTime((TODAY + 84 * 86400) * 1000)
     const kit = await mountPage('/pagesOther/coupon/mycard', { signedIn: true })
     const ended = card(kit, 1, '店铺满减券')
     expect(ended.querySelector('.coupon-card__button')).toBeNull()

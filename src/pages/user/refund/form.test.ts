@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { afterSalesState } from '~mock/handlers/afterSales'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
@@ -62,9 +62,12 @@ describe('refund form', () => {
     await kit.tap('[data-act=edit]')
     await settle()
     await kit.type('input[name=price]', '20')
-    // five taps 40 ms apart on whatever the top page has at that spot
+    // the edit page's own entrance has ended
+    await vi.waitFor(() => expect(kit.top()?.guarded).toBe(false))
+    // five taps 40 ms apart on whatever the top page has at that spot; a page shown again by the back
+    // lies under its entrance guard at first, as a finger finds it
     for (let i = 0; i < 5; i++) {
-      kit.find(kit.top()?.route === 'pages/user/refund/edit' ? '[data-role=submit]' : '[data-act=edit]')?.click()
+      if (!kit.top()?.guarded) kit.find(kit.top()?.route === 'pages/user/refund/edit' ? '[data-role=submit]' : '[data-act=edit]')?.click()
       await new Promise((r) => setTimeout(r, 40))
     }
     await settle()
