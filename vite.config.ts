@@ -139,7 +139,8 @@ function startupHints(devApi: boolean, env: Record<string, string>): Plugin {
           const chunks = [home, ...staticImports(bundle, home, entry)]
           for (const c of chunks) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `./${c.fileName}` }, injectTo: 'head' })
           const css = new Set(chunks.flatMap((c) => [...(c.viteMetadata?.importedCss ?? [])]))
-          for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', href: `./${f}` }, injectTo: 'head' })
+          // crossorigin as the chunk loader asks for them: a preload of another mode is dropped and fetched again
+          for (const f of css) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: `./${f}` }, injectTo: 'head' })
         }
         return tags
       },

@@ -9,6 +9,7 @@
 //   BENCH_RUNS=5                           fewer (or more) starts a side
 //   BENCH_TRACE=trace.json                 a trace of the last start (DevTools' Performance panel opens it)
 //   BENCH_CPU=2                            another CPU slow-down than Lighthouse's 4x
+//   BENCH_REQUESTS=1                       lists the requests and long tasks before LCP of the last start
 //
 // Loopback addresses on one port stand for the hosts of each build: 127.0.0.1 the app, 127.0.0.2 the
 // API (so its calls are cross-origin, as they are for a real phone), 127.0.0.3 the picture site; the
@@ -307,6 +308,8 @@ function collect(entryFile) {
     longest: Math.max(0, ...tasks.map(([, d]) => d)),
     initAsked: init ? init.startTime : 0,
     entryLoaded: entry ? entry.responseEnd : 0,
+    list: before.map((e) => `${Math.round(e.startTime)}-${Math.round(e.responseEnd)} ms ${e.initiatorType} ${new URL(e.name).pathname}`),
+    tasks: tasks.map(([s, d]) => `${Math.round(s)} ms +${Math.round(d)}`),
   }
 }
 
@@ -620,6 +623,12 @@ async function runStart(browser, sides) {
     ['common/init asked at', 'initAsked', ms],
     ['entry chunk loaded at', 'entryLoaded', ms],
   ]
+  if (process.env.BENCH_REQUESTS) {
+    for (const s of sides) {
+      const last = rows.get(s).at(-1)
+      if (last) console.log(`\nbefore LCP in the last start of ${s.name}:\n  ${[...last.list, ...last.tasks.map((t) => `long task at ${t}`)].join('\n  ')}`)
+    }
+  }
   const m = (side, k) => median(rows.get(side).map((r) => r[k]))
   console.log(`\nmedians of ${sides.map((s) => `${rows.get(s).length} (${s.name})`).join(' and ')}:`)
   console.log(`${''.padEnd(36)}${sides.map((s) => s.name.slice(0, 10).padStart(11)).join('')}${sides.length > 1 ? '   ratio' : ''}`)
