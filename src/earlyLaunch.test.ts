@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail, ok } from '~mock/reply'
@@ -79,5 +79,37 @@ describe('the first banner picture, preloaded from the reply', () => {
     earlyLaunch(config.appurl, config.cdnurl)
     await dispatch('common/init')
     expect(preloads()).toEqual([])
+  })
+})
+
+describe('the page background picture, fetched from the reply', () => {
+  // the pictures the early launch asked for, by the address it gave them
+  const fetched: string[] = []
+  beforeEach(() => {
+    fetched.length = 0
+    vi.stubGlobal(
+      'Image',
+      class {
+        fetchPriority = ''
+        set src(v: string) {
+          fetched.push(v)
+        }
+      },
+    )
+  })
+  afterEach(() => vi.unstubAllGlobals())
+
+  const withStyle = (style: object) => ({ modulesData: { homeModules: { ...home, page: { style: { ...home.page.style, ...style } } } } })
+  it.each([
+    ['the fixture home', {}, [oss(home.page.style.pageBackgroundImage, 414)]],
+    ['a picture site of the reply', { appUrl: { oss: 'https://img.example.test/up/' } }, ['https://img.example.test/up/' + home.page.style.pageBackgroundImage.replace(/^\/+/, '') + '?x-oss-process=image/resize,m_fill,w_414']],
+    ['no background picture', withStyle({ pageBackgroundImage: '' }), []],
+    ['a picture given as data', withStyle({ pageBackgroundImage: 'data:image/png;base64,AAAA' }), []],
+    ['no page style', { modulesData: { homeModules: { item: home.item } } }, []],
+  ])('%s', async (_n, data, expected) => {
+    answer(data)
+    earlyLaunch(config.appurl, config.cdnurl)
+    await dispatch('common/init')
+    expect(fetched).toEqual(expected)
   })
 })
