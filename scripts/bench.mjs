@@ -103,7 +103,9 @@ function buildSide(side) {
   const env = { ...process.env, NODE_ENV: 'production', VITE_APP_URL: `http://${api}:${port}/api`, VITE_CDN_URL: `http://${cdn}:${port}/cdn`, VITE_SOCKET_URL: `ws://${api}:${port}/socket` }
   console.log(`building ${side.name} (app ${app}) into ${side.out}`)
   const vite = join(side.dir, 'node_modules', 'vite', 'bin', 'vite.js')
-  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', side.out, '--emptyOutDir', '--manifest', '--logLevel', 'warn'], { cwd: side.dir, env, stdio: ['ignore', 'ignore', 'inherit'] })
+  // a trace is read with the sources' own names
+  const maps = process.env.BENCH_TRACE ? ['--sourcemap'] : []
+  const r = spawnSync(process.execPath, [vite, 'build', '--outDir', side.out, '--emptyOutDir', '--manifest', ...maps, '--logLevel', 'warn'], { cwd: side.dir, env, stdio: ['ignore', 'ignore', 'inherit'] })
   if (r.status !== 0) throw new Error(`the build of ${side.name} failed`)
   const html = readFileSync(join(side.out, 'index.html'), 'utf8')
   side.entry = /<script type="module"[^>]*src="\.?\/?(assets\/[^"]+\.js)"/.exec(html)?.[1] ?? ''
@@ -294,7 +296,8 @@ function collect(entryFile) {
   const isCode = (e) => /\.(js|css)(\?|$)/.test(new URL(e.name).pathname)
   const init = resources.find((e) => e.name.includes('/quorvel/common/init'))
   const entry = resources.find((e) => e.name.endsWith(entryFile))
-  const tasks = b.longtasks.filter(([s]) => s < t)
+  // the tasks that ended before it: a task under way when the frame was presented did not hold it up
+  const tasks = b.longtasks.filter(([s, d]) => s + d <= t)
   return {
     firstPaint: paint['first-paint'] ?? 0,
     banner: b.banner,
