@@ -10,6 +10,7 @@
 //   BENCH_TRACE=trace.json                 a trace of the last start (DevTools' Performance panel opens it)
 //   BENCH_CPU=2                            another CPU slow-down than Lighthouse's 4x
 //   BENCH_REQUESTS=1                       lists the requests and long tasks before LCP of the last start
+//   BENCH_PAGES="chat,order list"          the nav mode measures only these pages and lists
 //
 // Loopback addresses on one port stand for the hosts of each build: 127.0.0.1 the app, 127.0.0.2 the
 // API (so its calls are cross-origin, as they are for a real phone), 127.0.0.3 the picture site; the
@@ -365,6 +366,9 @@ const NAV_PAGES = [
   // signed out: a signed-in user's login page moves on to "我的" at once
   { name: 'login page', route: 'pagesOrvane/orvane/login/index', signedOut: true },
 ]
+// BENCH_PAGES="chat,category tab" measures only those pages (and lists) of the nav mode
+const ONLY = (process.env.BENCH_PAGES ?? '').split(',').map((n) => n.trim()).filter(Boolean)
+const chosen = (p) => !ONLY.length || ONLY.includes(p.name)
 const LISTS = [
   { name: 'order list', route: 'pagesOther/order/order', rows: '[data-order]', edge: 'bottom', path: '/quorvel/order/getOrderList' },
   { name: 'chat history', route: 'pagesOther/notice/chat', query: 'shop_id=20001', rows: '.chat__row', scroller: '.chat__list', edge: 'top', path: '/quorvel/chat/history' },
@@ -472,9 +476,9 @@ async function navRound(browser, side) {
   const out = { cold: {}, warm: {}, append: {}, scroll: {} }
   const signedIn = await signIn(side)
   const groups = [
-    { pages: NAV_PAGES.filter((p) => !p.signedOut), storage: signedIn },
-    { pages: NAV_PAGES.filter((p) => p.signedOut), storage: undefined },
-  ]
+    { pages: NAV_PAGES.filter((p) => !p.signedOut && chosen(p)), storage: signedIn },
+    { pages: NAV_PAGES.filter((p) => p.signedOut && chosen(p)), storage: undefined },
+  ].filter((g) => g.pages.length)
   for (const warm of navPart('pages') ? [false, true] : []) {
     for (const g of groups) {
       const { context, page } = await startAt(browser, side, g.storage)
@@ -502,7 +506,7 @@ async function navRound(browser, side) {
   if (!navPart('lists')) return out
   const { context, page } = await startAt(browser, side, signedIn)
   try {
-    for (const l of LISTS) {
+    for (const l of LISTS.filter(chosen)) {
       for (const n of LIST_SIZES) {
         side.synthetic = n
         try {
@@ -671,14 +675,14 @@ function printPages(sides, rounds, m) {
   console.log(`\nfirst frame of a pushed page, medians of ${rounds.get(sides[0]).length}:`)
   console.log(head('page'))
   const cat = sides.map((s) => [m(s, 'cold', 'category tab'), m(s, 'warm', 'category tab')])
-  for (const p of NAV_PAGES) {
+  for (const p of NAV_PAGES.filter(chosen)) {
     const cells = sides.map((s) => [m(s, 'cold', p.name), m(s, 'warm', p.name)])
     const line = cells.map(([c, w]) => `${ms(c).padStart(15)}${ms(w).padStart(15)}`).join('')
     const cmp = sides.length > 1 ? `  ${ratio(cells[0][0], cells[1][0]).padStart(10)}  ${ratio(cells[0][1], cells[1][1]).padStart(10)}` : ''
     console.log(`${p.name.padEnd(26)}${line}${cmp}`)
   }
   for (const [i, s] of sides.entries()) {
-    const over = NAV_PAGES.filter((p) => m(s, 'cold', p.name) > 2 * cat[i][0] || m(s, 'warm', p.name) > 1.5 * cat[i][1]).map((p) => p.name)
+    const over = NAV_PAGES.filter(chosen).filter((p) => m(s, 'cold', p.name) > 2 * cat[i][0] || m(s, 'warm', p.name) > 1.5 * cat[i][1]).map((p) => p.name)
     console.log(`${s.name}: beyond 2x the category tab cold or 1.5x warm: ${over.length ? over.join(', ') : 'none'}`)
   }
 }
@@ -686,14 +690,14 @@ function printPages(sides, rounds, m) {
 function printLists(sides, rounds, m) {
   console.log(`\nappending the next page (${PAGE_ROWS} rows) to a list, from its reply to its frame, medians:`)
   console.log(`${'list'.padEnd(26)}${sides.map((s) => s.name.slice(0, 13).padStart(15)).join('')}${sides.length > 1 ? '       ratio' : ''}`)
-  for (const l of LISTS) {
+  for (const l of LISTS.filter(chosen)) {
     for (const n of LIST_SIZES) {
       const vals = sides.map((s) => m(s, 'append', `${l.name} ${n}`))
       console.log(`${`${l.name}, ${n} rows`.padEnd(26)}${vals.map((v) => ms(v).padStart(15)).join('')}${sides.length > 1 ? `  ${ratio(vals[0], vals[1]).padStart(10)}` : ''}`)
     }
   }
   console.log(`\nscrolling ${LIST_SIZES[LIST_SIZES.length - 1]} rows, frame interval (median / worst), medians:`)
-  for (const l of LISTS) {
+  for (const l of LISTS.filter(chosen)) {
     const cells = sides.map((s) => `${ms(median(rounds.get(s).map((r) => r.scroll[l.name]?.median))).trim()} / ${ms(median(rounds.get(s).map((r) => r.scroll[l.name]?.worst))).trim()}`)
     console.log(`${l.name.padEnd(26)}${cells.map((c) => c.padStart(20)).join('')}`)
   }

@@ -128,6 +128,17 @@ describe('chat page', () => {
     expect(new Set(keys).size).toBe(keys.length)
   })
 
+  it('draws the emoji drawer when it is opened, not with the chat', async () => {
+    const kit = await openChat({ shop_id: 20001 })
+    const pictures = () => kit.el().querySelectorAll('.chat-input__drawer img').length
+    expect(pictures()).toBe(0)
+    await kit.tap('.chat-input__emoji')
+    expect(pictures()).toBeGreaterThan(0)
+    await kit.tap('.chat-input__more')
+    await kit.tap('.chat-input__more')
+    await vi.waitFor(() => expect(pictures()).toBe(0), { timeout: 1000 })
+  })
+
   it('the emoji drawer shows one tab per category and that category\'s faces; the drawer closes and its panels hide', async () => {
     const kit = await openChat({ shop_id: 20001 })
     await kit.tap('.chat-input__emoji')
