@@ -173,7 +173,7 @@ export async function buyUpgrade(goodId: string): Promise<void> {
   if (!confirm.ok) return
   const order = await $api.post({ url: '/quorvel/order/add_order_new', data: upgradeOrderBody(confirm.data), loadingTip: '提交订单中...', guard: isPayRows })
   if (!order.ok) return
-  await navigateTo(buildUrl('/pagesOther/money/pay', { data: JSON.stringify({ typesj: 'userappsj', data: order.data }) }))
+  await navigateTo(buildUrl('/pagesOther/money/pay', { data: { typesj: 'userappsj', data: order.data } }))
 }
 
 // ---- rows ----
