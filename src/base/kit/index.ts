@@ -5,6 +5,6 @@ export { usePageLoad, joinResults, loadFailure, LOAD_FAILED, type PageLoad, type
 export { usePullDown, endPullDown } from './usePullDown'
 export { latestOnly, STALE } from './latest'
 export { useUserChange } from './useUserChange'
-export { defineQuery, json, optionalJson, text, type PageQuery, type QueryField, type QueryInput, type QueryShape, type QueryValues } from './pageQuery'
+export { defineQuery, json, jsonText, jsonValue, optionalJson, text, type JsonText, type PageQuery, type QueryField, type QueryInput, type QueryShape, type QueryValues } from './pageQuery'
 export { pageBelow } from './pageBelow'
 export { vDigits, digitsOnly } from './digits'

@@ -55,7 +55,7 @@ const controls: Control[] = [
   { name: 'product search box', open: () => product(101), spot: ['.goods__search'], opens: 'pages/product/search' },
   { name: 'product shop recommendation', open: () => product(101), spot: ['.goods__tile'], opens: 'pages/product/goods' },
   { name: 'product recommended tile', open: () => product(101), spot: ['#recommend .quor-product__item'], opens: 'pages/product/goods' },
-  { name: 'gift pack "立即购买"', open: () => open(buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: JSON.stringify({ vyntype: 2, id: 101 }) })), spot: ['[data-foot="buyNow"]'], opens: 'pagesOther/order/addorder' },
+  { name: 'gift pack "立即购买"', open: () => open(buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: { vyntype: 2, id: 101 } })), spot: ['[data-foot="buyNow"]'], opens: 'pagesOther/order/addorder' },
   { name: 'listing "同步并上架"', open: () => open(buildUrl('/pagesOrvane/orvane/shop/newgooddetail', { id: 101 })), before: ['[data-open-shop]'], spot: ['[data-push]', '[data-open-shop]'], paths: ['/minishop/product/product_add'] },
   { name: 'cart "结算"', open: () => open('/pages/cart/cart'), before: ['.cart__all'], spot: ['.cart__settle'], opens: 'pagesOther/order/addorder' },
   { name: 'cart line name', open: () => open('/pages/cart/cart'), spot: ['.cart__name'], opens: 'pages/product/goods' },

@@ -76,7 +76,7 @@ const customPage = async (below?: string) => {
 const bindOverShop = async () => {
   const kit = await openPage(`/${HOME}`, { storage: { 'quorvel:user': SIGNED_IN } })
   await navigateTo(`/${GOODS}`)
-  await navigateTo(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1' }) }))
+  await navigateTo(buildUrl('/pagesOrvane/orvane/login/bind', { data: { mobile: MOBILE, openid: 'mp_open_1' } }))
   await settle()
   return kit
 }
@@ -192,7 +192,7 @@ describe.each(controls.filter((c) => !c.refusal && !c.back && c.lands.length > 1
 
 describe('the SMS-code lines', () => {
   it.each([
-    ['phone binding', buildUrl('/pagesOrvane/orvane/login/register', { data: '{}' }), ['/minishop/user/mobile']],
+    ['phone binding', '/pagesOrvane/orvane/login/register?data=%7B%7D', ['/minishop/user/mobile']],
     ['password reset', '/pagesOrvane/orvane/login/resetpwd', []],
     ['perfect', buildUrl('/pages/user/auth/perfect', { third_id: 77, platform: 'app_qq' }), []],
   ])('%s: a burst of taps on "获取验证码" sends one code and counts down', async (_name, url, also) => {

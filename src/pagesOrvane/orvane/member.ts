@@ -7,6 +7,7 @@ import { platform, type ShareService } from '@/platform'
 import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
 import type { PayOrderRow } from '@/api/pay'
+import type { PagePath } from '@/routes'
 
 /** A fixed picture of the member pages on the image host. */
 export const orvaneImg = (name: string) => appstc(`/orvane/${name}`)
@@ -94,7 +95,7 @@ export function inviteLink(code: string): string {
 
 // ---- settle-in ----
 
-export const SETIN = '/pagesOrvane/orvane/setin/setin'
+export const SETIN = '/pagesOrvane/orvane/setin/setin' satisfies PagePath
 
 export const isApplication = (v: unknown): v is SettleInApplication => isRecord(v)
 
@@ -173,7 +174,7 @@ export async function buyUpgrade(goodId: string): Promise<void> {
   if (!confirm.ok) return
   const order = await $api.post({ url: '/quorvel/order/add_order_new', data: upgradeOrderBody(confirm.data), loadingTip: '提交订单中...', guard: isPayRows })
   if (!order.ok) return
-  await navigateTo(buildUrl('/pagesOther/money/pay', { data: JSON.stringify({ typesj: 'userappsj', data: order.data }) }))
+  await navigateTo(buildUrl('/pagesOther/money/pay', { data: { typesj: 'userappsj', data: order.data } }))
 }
 
 // ---- rows ----

@@ -1,6 +1,17 @@
-// The products inside the mini shop as the product manager takes them: the tabs, the rows and their actions.
-import { isRecord, isTextual, oss, recordWith } from '@/base'
+// The products inside the mini shop as the product manager takes them: its query, the tabs, the rows and their actions.
+import { defineQuery, isRecord, isTextual, json, oss, recordWith, type QueryInput } from '@/base'
+import type { BoundMiniShop } from '@/api/minishop'
 import type { MiniShopProduct } from '@/api/purchase'
+import { isBoundMiniShop, type ShopCopy } from '../shop/minishop'
+
+/** The product manager: the dashboard's copy of its shop, which stands for the stored shop when it names it. */
+export const commodityQuery = defineQuery({ data: json<BoundMiniShop, ShopCopy>(isBoundMiniShop) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/commodity/commodity': QueryInput<typeof commodityQuery>
+  }
+}
 
 export interface ProductTab {
   name: string

@@ -2,10 +2,11 @@
 import { isTextual, oss, recordWith, STORAGE_KEYS, type CheckRule } from '@/base'
 import { platform } from '@/platform'
 import type { LiveRoom } from '@/api/purchase'
+import type { PagePath } from '@/routes'
 
-export const LIVE_LIST = '/pagesOrvane/orvane/livehouse/livehouse'
-export const LIVE_ROOM = '/pagesOrvane/orvane/livehouse/mylivehouse'
-export const LIVE_CREATE = '/pagesOrvane/orvane/livehouse/creatlivehouse'
+export const LIVE_LIST = '/pagesOrvane/orvane/livehouse/livehouse' satisfies PagePath
+export const LIVE_ROOM = '/pagesOrvane/orvane/livehouse/mylivehouse' satisfies PagePath
+export const LIVE_CREATE = '/pagesOrvane/orvane/livehouse/creatlivehouse' satisfies PagePath
 export const LIVE_APPID: string = import.meta.env.VITE_WX_LIVE_APPID || ''
 
 /** The plug-in's states are asked at most this often, for the whole app. */

@@ -1,13 +1,14 @@
 // The purchase orders as the order manager and the purchase payment take them: the tabs, the
 // opening query, the choice marks of a mini-shop order's lines and the purchase order's amount.
-import { $quorvel, isRecord, isTextual, oss, parseRecord, recordWith } from '@/base'
+import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec } from '@/base'
+import type { PagePath } from '@/routes'
 import type { BoundMiniShop } from '@/api/minishop'
 import type { PurchaseLine, PurchaseOrder, PurchaseOrderDetail } from '@/api/purchase'
-import { isBoundMiniShop } from '../shop/minishop'
+import { isBoundMiniShop, type ShopCopy } from '../shop/minishop'
 
-export const ORDER_MANAGER = '/pagesOrvane/orvane/orderManager/orderManager'
-export const PAY_PAGE = '/pagesOrvane/orvane/orderManager/paynow'
-export const PAID_PAGE = '/pagesOrvane/orvane/orderManager/paysucess'
+export const ORDER_MANAGER = '/pagesOrvane/orvane/orderManager/orderManager' satisfies PagePath
+export const PAY_PAGE = '/pagesOrvane/orvane/orderManager/paynow' satisfies PagePath
+export const PAID_PAGE = '/pagesOrvane/orvane/orderManager/paysucess' satisfies PagePath
 
 export interface OrderTab {
   text: string
@@ -42,6 +43,22 @@ export function openingOf(data: unknown): Opening {
   if (type === 0 || type === 2 || type === '0' || type === '2') return { tab: Number(type), shop: null }
   const tab = typeof rec.tabdes === 'string' ? (TAB_OF_TABDES[rec.tabdes] ?? 0) : 0
   return { tab, shop: isBoundMiniShop(rec) ? rec : null }
+}
+
+const opening: QueryField<Opening, { type: 0 | 2 } | ShopCopy> = { read: openingOf }
+/** The order manager: the tab the result pages send back to, or the dashboard's copy of its shop. */
+export const managerQuery = defineQuery({ data: opening })
+/** The purchase payment: the order's id as JSON text. */
+export const payNowQuery = defineQuery({ data: jsonValue(isTextual) })
+/** The payment result: the method's name and the amount paid, each shown as it reads. */
+export const paidQuery = defineQuery({ data: json<Rec, { paym: string; moneys: string | number }>(isRecord) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/orderManager/orderManager': QueryInput<typeof managerQuery>
+    'pagesOrvane/orvane/orderManager/paynow': QueryInput<typeof payNowQuery>
+    'pagesOrvane/orvane/orderManager/paysucess': QueryInput<typeof paidQuery>
+  }
 }
 
 /** MM-DD HH:MM:SS of a YYYY-MM-DD HH:MM:SS time; empty when there is none. */

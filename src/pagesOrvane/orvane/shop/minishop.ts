@@ -2,7 +2,8 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow, redirectTo, usePage } from '@/framework'
-import { $api, BAD_REPLY, LOAD_FAILED, isRecord, isTextual, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type Rec } from '@/base'
+import { $api, BAD_REPLY, LOAD_FAILED, defineQuery, isRecord, isTextual, optionalJson, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type QueryInput, type Rec } from '@/base'
+import type { PagePath } from '@/routes'
 import { useUserStore } from '@/base/store'
 import type { BoundMiniShop, SupplyProduct, WechatBindInfo } from '@/api/minishop'
 
@@ -51,7 +52,7 @@ export function count(v: unknown): number {
 /** A figure shown as given, or 0 when missing or empty. */
 export const figure = (v: unknown): string => (isTextual(v) && v !== '' ? String(v) : '0')
 
-export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry'
+export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry' satisfies PagePath
 
 const sameShop = (a: BoundMiniShop, b: BoundMiniShop) => String(a.id) === String(b.id)
 
@@ -127,4 +128,16 @@ export function useAccountShop(work: (shop: BoundMiniShop) => unknown, forget: (
   return { shop, finding, open }
 }
 
-export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop'
+export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop' satisfies PagePath
+
+/** The dashboard's copy of its shop, which also carries the order tab to open (`tab`, `tabdes`). */
+export type ShopCopy = Partial<BoundMiniShop> & { tab?: number; tabdes?: string }
+
+/** The dashboard: the shop chosen, as the address shows it; the page works on the stored shop, which the choice stored. */
+export const dashboardQuery = defineQuery({ data: optionalJson(isBoundMiniShop) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/shop/newshop': QueryInput<typeof dashboardQuery>
+  }
+}
