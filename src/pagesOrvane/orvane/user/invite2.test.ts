@@ -10,7 +10,7 @@ const INVITE = '/pagesOrvane/orvane/user/invite2'
 // a finger drawn 200 px to the left across the carousel
 async function swipeLeft(kit: Kit, times: number): Promise<void> {
   const track = kit.find('.van-swipe__track')!
-  const at = (clientX: number) => ({ touches: [{ clientX, clientY: 400 }] as unknown as TouchList, bubbles: true, cancelable: true })
+  const at = (clientX: number) => ({ touches: [{ clientX, clientY: 400 }] as unknown as Touch[], bubbles: true, cancelable: true })
   for (let i = 0; i < times; i++) {
     track.dispatchEvent(new TouchEvent('touchstart', at(300)))
     track.dispatchEvent(new TouchEvent('touchmove', at(100)))
