@@ -65,7 +65,7 @@ const controls: Control[] = [
   { name: 'shop details "进店逛逛"', open: () => open('/pages/shop/info?id=20001'), spot: ['.quor-pill'], opens: 'pages/shop/shop' },
   { name: 'category "查看全部"', open: () => open('/pages/product/category/category'), spot: ['.category__all'], opens: 'pages/product/list' },
   { name: 'category tile', open: () => open('/pages/product/category/category'), spot: ['.quor-product__item'], opens: 'pages/product/goods' },
-  { name: 'search "搜索"', open: () => open('/pages/product/search?keywords=咖啡'), spot: ['.search__go'], paths: ['/quorvel/common/setSearch'], opens: 'pages/product/list' },
+  { name: 'search "搜索"', open: () => open('/pages/product/search?keywords=咖啡'), spot: ['.product-search__go'], paths: ['/quorvel/common/setSearch'], opens: 'pages/product/list' },
   { name: 'buyer list search box', open: () => open('/pages/product/list?search=咖啡'), spot: ['[data-search]'], opens: 'pages/product/search' },
 ]
 

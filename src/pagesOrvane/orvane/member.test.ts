@@ -145,7 +145,7 @@ describe('a load or list that fails says so, never the empty text', () => {
     { name: 'earnings summary', url: '/pagesOrvane/orvane/profit/profitA', method: 'post', path: '/minishop/detail/user_earnings', shows: '.profit-a__money' },
     { name: 'fan upgrade', url: '/pagesOrvane/orvane/myfans/fanUplevel', method: 'post', path: '/minishop/detail/upgrade_friend', shows: '.fanup__row' },
     { name: 'selection zone', url: '/pagesOrvane/orvane/upgrade/yxupgrade', method: 'post', path: '/quorvel/product/choiceness_lists', shows: '.zone__row' },
-    { name: 'invite posters', url: '/pagesOrvane/orvane/user/invite2', method: 'post', path: '/invite/index', shows: '.tz-swiper__item' },
+    { name: 'invite posters', url: '/pagesOrvane/orvane/user/invite2', method: 'post', path: '/invite/index', shows: '.invite__poster' },
     { name: 'settle-in form', url: '/pagesOrvane/orvane/setin/setin', method: 'post', path: '/minishop/entry/shop_information', shows: '[name="name"]' },
     {
       name: 'rejection notice',
