@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/framework'
-import { recordWith, isTextual } from '../record'
+import { recordWith, isTextual } from '@/api/record'
 import { defineQuery, json, optionalJson, text, type QueryInput } from './pageQuery'
 
 interface Bill extends Record<string, unknown> {

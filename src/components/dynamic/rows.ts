@@ -1,7 +1,7 @@
 // The user's own lists: reading their rows, and unfollowing through the follow toggles.
 import { $api, type ApiResult, type PagedList } from '@/base'
 import { dispatch } from '@/base/store'
-import { isRecord, recordWith } from '@/base/record'
+import { isRecord, recordWith } from '@/api/record'
 import type { FootprintRow, GoodsRow, OwnReview, ShopRow } from '@/api/dynamic'
 
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)

@@ -1,5 +1,5 @@
 // The message centre's reading of replies and its texts.
-import { recordWith } from '@/base/record'
+import { recordWith } from '@/api/record'
 import type { ArticleItem, DetailsData, NoticeItem, SystemNotice } from '@/api/notice'
 
 const str = (v: unknown) => typeof v === 'string'
