@@ -3,7 +3,7 @@
 import { platform } from '@/platform'
 import { isRecord } from '@/api/record'
 import type { ChatMessage } from '@/api/store'
-import { emotionUrl, type Emotion } from '@/pagesOther/static/emotions'
+import { emotionUrl, type Emotion } from './emotions'
 
 export interface EmojiIndex {
   /** category → its entries in table order */
