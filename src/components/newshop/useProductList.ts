@@ -5,7 +5,7 @@ import { onPageScroll, onReachBottom, pageScrollTo, type Query } from '@/framewo
 import { $api, readPage, usePagedList, type Rec } from '@/base'
 import type { ProductListQuery, SupplyProduct } from '@/api/minishop'
 import { isSupplyProduct } from '@/pagesOrvane/orvane/shop/minishop'
-import { tapSort, type SortState } from '@/pagesOrvane/orvane/shop/sorting'
+import { tapSort, type SortState } from './sorting'
 import { applyDrawer, defaultQuery, drawerData, newDrawer, openedWith, resetPlaces } from './productList'
 import { locateProvince } from './location'
 
