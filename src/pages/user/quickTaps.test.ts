@@ -12,7 +12,7 @@ import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base/kit/useSubmit'
 import { dispatch, useCommonStore } from '@/base/store'
 import QuorDirect from '@/components/QuorDirect.vue'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
-import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from './accountPages'
+import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from '../../../testkit/accountPages'
 
 afterEach(() => {
   vi.useRealTimers()

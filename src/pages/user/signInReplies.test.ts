@@ -12,7 +12,7 @@ import { $api, failureMessage } from '@/base/api'
 import { SIGN_IN_FAILED } from '@/base/signin'
 import { useUserStore } from '@/base/store'
 import { expectNoPageErrors, requests, settle, toasts, type Kit } from '../../../testkit'
-import { USER_TAB, ready, typeCode } from './accountPages'
+import { USER_TAB, ready, typeCode } from '../../../testkit/accountPages'
 
 afterEach(() => {
   vi.useRealTimers()

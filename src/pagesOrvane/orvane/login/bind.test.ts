@@ -10,7 +10,7 @@ import { FAKE_WECHAT_USER } from '@/platform/fakes'
 import { DEV_WECHAT_USER } from '@/platform/wechat'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
+import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from '../../../../testkit/login'
 
 const BIND = '/pagesOrvane/orvane/login/bind'
 const info = { mobile: '13800138000', openid: '', unionid: '', user_id: DEV_USER_ID }

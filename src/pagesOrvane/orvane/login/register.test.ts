@@ -10,7 +10,7 @@ import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { expectSignedIn, loadingShown, open } from './testing'
+import { expectSignedIn, loadingShown, open } from '../../../../testkit/login'
 
 const REGISTER = '/pagesOrvane/orvane/login/register'
 const identity = { openid: 'wx_open_9', unionid: 'wx_union_9', nickname: '新朋友', avatar: 'https://img.example.com/9.png' }
