@@ -118,10 +118,13 @@ export function check(graph) {
   return out
 }
 
-/** The circles of files (strongly connected parts of more than one file), each in import order. */
+/**
+ * The circles of files (strongly connected parts of more than one file), each in import order. An
+ * import of types alone is erased from the build and closes none.
+ */
 export function circles(graph) {
   const next = new Map(graph.files.map((f) => [f, []]))
-  for (const e of graph.edges) next.get(e.from)?.push(e.to)
+  for (const e of graph.edges) if (!e.type) next.get(e.from)?.push(e.to)
   const index = new Map()
   const low = new Map()
   const stack = []
