@@ -16,7 +16,7 @@ import { providerOrder } from '../provider'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { productOf } from '../fixtures/products'
 import { miniShopAvatar } from '../fixtures/minishop'
-import { minishopState } from './minishop'
+import { minishopState } from './minishopState'
 
 export interface MockPurchaseLine {
   id: number
