@@ -99,9 +99,10 @@ export function graphOf(files) {
   return { files: [...files.keys()], edges }
 }
 
-/** Every import that breaks the floors, and every circle of files. */
+/** Every file outside the rooms, every import that breaks the floors, and every circle of files. */
 export function check(graph) {
   const out = []
+  for (const f of graph.files) if (!roomOf(f)) out.push({ rule: 'room', files: [f], message: `${f} stands in no room of the house` })
   for (const e of graph.edges) {
     const a = roomOf(e.from)
     const b = roomOf(e.to)
