@@ -21,7 +21,7 @@ afterEach(() => {
 
 const tapping = (target: string, wait = 0) => async (kit: Kit) => {
   // the bind's wait passes on a fake clock
-  if (wait) vi.useFakeTimers({ shouldAdvanceTime: true })
+  if (wait) vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
   kit.find(target)!.click()
   if (wait) await vi.advanceTimersByTimeAsync(wait)
   await settle()

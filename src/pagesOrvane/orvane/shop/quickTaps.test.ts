@@ -12,7 +12,7 @@ import { purchaseState } from '~mock/handlers/purchase'
 import { buildUrl, navigateTo } from '@/framework'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import QuorImageCutter from '@/base/components/QuorImageCutter.vue'
-import { answerModal, mountPage, requests, settle, type Kit } from '../../../../testkit'
+import { answerModal, mountPage, requests, settle, tapBurst, type Kit } from '../../../../testkit'
 
 const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
@@ -176,10 +176,7 @@ describe.each(controls)('$name', (c) => {
     const before = c.once?.(kit).length ?? 0
     const el = kit.find(c.tap)
     if (!el) throw new Error(`no control ${c.tap}`)
-    for (let i = 0; i < 5; i++) {
-      el.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    await tapBurst(() => el.click())
     await settle()
     if (c.confirm) await answerModal(c.confirm === true)
     if (c.once) expect(c.once(kit).length - before).toBe(1)
