@@ -1,7 +1,7 @@
 // Five taps 40 ms apart on a server that answers at once: every control of the mini-shop area that
 // pushes, syncs, lists, delists, removes, makes or cancels a purchase order, pays, creates a room or
 // opens a page does it once.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -78,7 +78,9 @@ async function fillRoom(kit: Kit): Promise<void> {
   server.use(http.get('https://phone.test/cropped.png', () => new HttpResponse(BYTES, { headers: { 'content-type': 'image/png' } })))
   await kit.tap('[data-pick=share]')
   kit.wrapper.findComponent(QuorImageCutter).vm.$emit('ok', { path: 'https://phone.test/cropped.png' })
-  await settle(8)
+  // the upload has its own pace (its step loads with the first upload): wait for its picture
+  await vi.waitFor(() => expect(kit.el().querySelector('[data-pick=share] .newroom__thumb')).toBeTruthy(), { timeout: 5000 })
+  await settle()
 }
 
 function purchaseToPay(): void {
