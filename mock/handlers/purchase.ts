@@ -16,7 +16,7 @@ import { providerOrder } from '../provider'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { productOf } from '../fixtures/products'
 import { miniShopAvatar } from '../fixtures/minishop'
-import { minishopState } from './minishop'
+import { minishopState } from './minishopState'
 import { money, payFromBalance } from './pay'
 
 export interface MockPurchaseLine {

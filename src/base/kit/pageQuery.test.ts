@@ -1,6 +1,6 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/framework'
-import { isRecord, recordWith, isTextual, type Rec } from '../record'
+import { isRecord, recordWith, isTextual, type Rec } from '@/api/record'
 import { defineQuery, json, jsonText, jsonValue, optionalJson, text, type JsonText, type QueryInput } from './pageQuery'
 
 interface Bill extends Record<string, unknown> {

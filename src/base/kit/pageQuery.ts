@@ -1,7 +1,7 @@
 // A page's query, declared once: the page reads it with `read`, and the callers' `buildUrl` to that
 // route is checked against it (the page adds its route to `PageQueries` with `QueryInput`).
 import type { Query, QueryValue } from '@/framework'
-import { parseJson } from '../record'
+import { parseJson } from '@/api/record'
 
 /** One key of a query: how the page reads its text, and (as a type) what a caller puts there. */
 export interface QueryField<Out, In> {

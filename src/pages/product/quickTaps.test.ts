@@ -6,7 +6,7 @@ import { DEV_USER_ID } from '~mock/db'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, getCurrentPages } from '@/framework'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base/kit/useSubmit'
-import { mountPage, requests, settle, type Kit } from '../../../testkit'
+import { mountPage, requests, settle, tapBurst, type Kit } from '../../../testkit'
 
 const Stub = defineComponent({ render: () => h('div', 'opened') })
 const stubbed = [
@@ -72,11 +72,7 @@ const controls: Control[] = [
 beforeEach(() => setSubmitHold(SUBMIT_HOLD_MS))
 
 async function burst(root: HTMLElement, spot: string[]): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const el = spot.map((s) => root.querySelector<HTMLElement>(s)).find((e) => e !== null)
-    el?.click()
-    await new Promise((r) => setTimeout(r, 40))
-  }
+  await tapBurst(() => spot.map((s) => root.querySelector<HTMLElement>(s)).find((e) => e !== null)?.click())
   await settle()
 }
 

@@ -12,7 +12,7 @@ import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base/kit/useSubmit'
 import { dispatch, useCommonStore } from '@/base/store'
 import QuorDirect from '@/components/QuorDirect.vue'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
-import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from './accountPages'
+import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from '../../../testkit/accountPages'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -138,7 +138,7 @@ async function burst(kit: Kit, c: Control, taps = 5): Promise<void> {
   const el = kit.find(c.tap)
   if (!el) throw new Error(`no control ${c.tap}`)
   setSubmitHold(SUBMIT_HOLD_MS)
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
   for (let i = 0; i < taps; i++) {
     el.click()
     if (i < taps - 1) await pass(40)

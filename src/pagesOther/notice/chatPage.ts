@@ -1,5 +1,5 @@
 // The chat page's reading of replies, and the texts of its order picker.
-import { isRecord, isTextual, recordWith } from '@/base/record'
+import { isRecord, isTextual, recordWith } from '@/api/record'
 import { defineQuery, optionalJson, text, type QueryInput } from '@/base/kit/pageQuery'
 import type { UploadResult, UploadTicket } from '@/base'
 import type { GoodsCard } from '@/api/product'

@@ -1,6 +1,6 @@
 // The message centre's reading of replies and its texts.
 import { $api, usePagedList } from '@/base'
-import { recordWith } from '@/base/record'
+import { recordWith } from '@/api/record'
 import { dispatch } from '@/base/store'
 import type { ArticleItem, DetailsData, NoticeItem, SystemNotice } from '@/api/notice'
 

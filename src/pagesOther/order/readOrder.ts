@@ -1,5 +1,5 @@
 // The checkout's and the order details' reading of queries and replies.
-import { isRecord, isTextual, listOf, recordWith } from '@/base/record'
+import { isRecord, isTextual, listOf, recordWith } from '@/api/record'
 import { defineQuery, text, type QueryField, type QueryInput } from '@/base/kit/pageQuery'
 import type { CheckoutLine } from '@/api/product'
 import type { PayOrderRow } from '@/api/pay'

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { afterSalesState } from '~mock/handlers/afterSales'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import { fakeImage } from '@/platform/fakes'
-import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
+import { mountPage, requests, settle, tapBurst, toasts, type Kit } from '../../../../testkit'
 import { refundAmount, refundError } from './refund'
 
 async function choose(kit: Kit, name: string, index: number) {
@@ -67,10 +67,9 @@ describe('refund form', () => {
     await vi.waitFor(() => expect(kit.top()?.guarded).toBe(false))
     // five taps 40 ms apart on whatever the top page has at that spot; a page shown again by the back
     // lies under its entrance guard at first, as a finger finds it
-    for (let i = 0; i < 5; i++) {
+    await tapBurst(() => {
       if (!kit.top()?.guarded) kit.find(kit.top()?.route === 'pages/user/refund/edit' ? '[data-role=submit]' : '[data-act=edit]')?.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    })
     await settle()
     expect(requests('/quorvel/refund/edit').filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(kit.routes()).toEqual(['pages/user/refund/details'])

@@ -10,7 +10,7 @@ import { FAKE_WECHAT_USER } from '@/platform/fakes'
 import { DEV_WECHAT_USER } from '@/platform/wechat'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
+import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from '../../../../testkit/login'
 
 // the tests hand the page any text, as an old or a hand-made address may hold
 const BIND: string = '/pagesOrvane/orvane/login/bind'

@@ -10,7 +10,7 @@ import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { expectSignedIn, loadingShown, open } from './testing'
+import { expectSignedIn, loadingShown, open } from '../../../../testkit/login'
 
 // the tests hand the page any text, as an old or a hand-made address may hold
 const REGISTER: string = '/pagesOrvane/orvane/login/register'

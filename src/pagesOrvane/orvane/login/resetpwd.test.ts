@@ -7,7 +7,7 @@ import { lastSms } from '~mock/handlers/sms'
 import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { requests, settle, toasts, type Kit } from '../../../../testkit'
-import { USER_TAB, loadingShown, open } from './testing'
+import { USER_TAB, loadingShown, open } from '../../../../testkit/login'
 
 const RESET = '/pagesOrvane/orvane/login/resetpwd'
 const MOBILE = '13800138000'

@@ -2,7 +2,7 @@
 import { showToast } from '@/framework'
 import type { CheckRule } from '@/base/formChecker'
 import { defineQuery, json, text, type QueryInput } from '@/base/kit/pageQuery'
-import { isRecord, type Rec } from '@/base/record'
+import { isRecord, type Rec } from '@/api/record'
 import { platform } from '@/platform'
 import type { PagePath } from '@/routes'
 import type { LoginReply, WechatBindInfo, WechatIdentity } from '@/api/account'

@@ -7,7 +7,7 @@ import { memberState } from '~mock/handlers/member'
 import { runPullDown } from '@/framework'
 import { apiReply, pagedList } from '@/api/envelope'
 import { earningsDetail, profitDetail, withdrawalRecord } from '@/api/member'
-import { maskAccount, withdrawalTime } from '../member'
+import { maskAccount, withdrawalTime } from '@/components/member/member'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
 
 const SUMMARY = '/pagesOrvane/orvane/profit/profitA'

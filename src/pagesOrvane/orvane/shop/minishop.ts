@@ -5,21 +5,11 @@ import { onShow, redirectTo, usePage } from '@/framework'
 import { $api, BAD_REPLY, LOAD_FAILED, defineQuery, isRecord, isTextual, optionalJson, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type QueryInput, type Rec } from '@/base'
 import type { PagePath } from '@/routes'
 import { useUserStore } from '@/base/store'
-import type { BoundMiniShop, SupplyProduct, WechatBindInfo } from '@/api/minishop'
+import type { BoundMiniShop, WechatBindInfo } from '@/api/minishop'
 
-const isText = (v: unknown) => typeof v === 'string'
 const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isBoundMiniShop = recordWith<BoundMiniShop>({ id: isTextual, nick_name: isOptionalText, appid: isOptionalText })
-
-export const isSupplyProduct = recordWith<SupplyProduct>({
-  id: isTextual,
-  image: isOptionalText,
-  title: isText,
-  price: isOptionalText,
-  procurement_price: isOptionalText,
-  earn_money: isOptionalText,
-})
 
 /** The current shop, or null when none is stored (or what is stored is no shop). */
 export function storedShop(): BoundMiniShop | null {
@@ -48,9 +38,6 @@ export function count(v: unknown): number {
   const n = Number(v)
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
 }
-
-/** A figure shown as given, or 0 when missing or empty. */
-export const figure = (v: unknown): string => (isTextual(v) && v !== '' ? String(v) : '0')
 
 export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry' satisfies PagePath
 

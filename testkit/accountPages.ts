@@ -8,7 +8,7 @@ import { api } from '~mock/reply'
 import { buildUrl, navigateTo } from '@/framework'
 import type { FakePlatformOptions } from '@/platform/fakes'
 import QuorKeyboard from '@/base/components/QuorKeyboard.vue'
-import { mountPage, settle, type Kit } from '../../../testkit'
+import { mountPage, settle, type Kit } from './index'
 
 export const USER_TAB = 'pages/orvane/user/userapp'
 export const GOODS = 'pages/product/goods'

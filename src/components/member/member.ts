@@ -52,15 +52,6 @@ export function readProfit(data: unknown): ProfitDetail | null {
   return out
 }
 
-/**
- * The page openings of one page under one lock: a burst of taps on any of its entries opens one page,
- * and nothing more opens while that page is on top.
- */
-export function useOpen(): { open: (url: string, auth?: boolean) => Promise<void>; busy: Readonly<Ref<boolean>> } {
-  const s = useSubmit((url: string, auth?: boolean) => (auth ? $quorvel.auth(url) : $quorvel.to(url)))
-  return { open: async (url, auth) => void (await s.run(url, auth)), busy: s.busy }
-}
-
 // ---- WeChat ----
 
 /** The WeChat share service, looked up once (`getPlus`); empty until found. */
