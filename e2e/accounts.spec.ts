@@ -32,6 +32,8 @@ test('two accounts on one phone: after A signs out and B signs in, the order lis
 
   await page.evaluate(() => (window as unknown as { __lumetta: { reLaunch(u: string): Promise<void> } }).__lumetta.reLaunch('/pagesOther/setting/user'))
   await page.locator(route('pagesOther/setting/user')).getByRole('button', { name: '退出登录' }).click()
+  // signed out, the app starts again on the home tab
+  await expect(page).toHaveURL(/#\/pages\/quorvel\/index$/)
   await page.goto('./#/pages/orvane/user/userapp')
   await me.getByText('登录 / 注册', { exact: true }).click()
   await signIn(page, '13600136000')
