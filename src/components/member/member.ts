@@ -2,7 +2,7 @@
 // the settle-in routing, the upgrade purchase, and the reading of their replies.
 import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/framework'
-import { $api, $quorvel, appstc, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
+import { $api, $quorvel, appstc, isOptionalTextual, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
 import { platform, type ShareService } from '@/platform'
 import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
@@ -171,23 +171,22 @@ export async function buyUpgrade(goodId: string): Promise<void> {
 // ---- rows ----
 
 const text = (v: unknown) => typeof v === 'string'
-const anyOf = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isFanRow = recordWith<FanRow>({
-  id: anyOf,
-  avatar: anyOf,
-  nickname: anyOf,
-  icon_image: anyOf,
-  mobile: anyOf,
-  createtime: anyOf,
-  fans_name: anyOf,
-  user_num: anyOf,
-  order_num: anyOf,
+  id: isOptionalTextual,
+  avatar: isOptionalTextual,
+  nickname: isOptionalTextual,
+  icon_image: isOptionalTextual,
+  mobile: isOptionalTextual,
+  createtime: isOptionalTextual,
+  fans_name: isOptionalTextual,
+  user_num: isOptionalTextual,
+  order_num: isOptionalTextual,
 })
 
-export const isCandidate = recordWith<UpgradeCandidate>({ id: isId, avatar: anyOf, nickname: anyOf, icon_image: anyOf, mobile: anyOf, createtime: anyOf, level: anyOf })
+export const isCandidate = recordWith<UpgradeCandidate>({ id: isId, avatar: isOptionalTextual, nickname: isOptionalTextual, icon_image: isOptionalTextual, mobile: isOptionalTextual, createtime: isOptionalTextual, level: isOptionalTextual })
 
-export const isWithdrawal = recordWith<WithdrawalRecord>({ id: anyOf, type: anyOf, account: text, money: isTextual, handingfee: anyOf, createtime: isTextual, status: text, memo: anyOf })
+export const isWithdrawal = recordWith<WithdrawalRecord>({ id: isOptionalTextual, type: isOptionalTextual, account: text, money: isTextual, handingfee: isOptionalTextual, createtime: isTextual, status: text, memo: isOptionalTextual })
 
 /** The text of a fan's level after the join time. */
 export function levelName(level: unknown): string {

@@ -1,17 +1,16 @@
 // A supply product as the supply cards and the mini shop's pages read it.
-import { isTextual, recordWith } from '@/api/record'
+import { isTextual, recordWith, isOptionalTextual } from '@/api/record'
 import type { SupplyProduct } from '@/api/minishop'
 
 const isText = (v: unknown) => typeof v === 'string'
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isSupplyProduct = recordWith<SupplyProduct>({
   id: isTextual,
-  image: isOptionalText,
+  image: isOptionalTextual,
   title: isText,
-  price: isOptionalText,
-  procurement_price: isOptionalText,
-  earn_money: isOptionalText,
+  price: isOptionalTextual,
+  procurement_price: isOptionalTextual,
+  earn_money: isOptionalTextual,
 })
 
 /** A figure shown as given, or 0 when missing or empty. */

@@ -1,5 +1,5 @@
 // The products inside the mini shop as the product manager takes them: its query, the tabs, the rows and their actions.
-import { defineQuery, isRecord, isTextual, json, oss, recordWith, type QueryInput } from '@/base'
+import { defineQuery, isRecord, isTextual, json, oss, recordWith, type QueryInput, isOptionalTextual } from '@/base'
 import type { BoundMiniShop } from '@/api/minishop'
 import type { MiniShopProduct } from '@/api/purchase'
 import { isBoundMiniShop, type ShopCopy } from '../shop/minishop'
@@ -44,13 +44,12 @@ export const PRODUCT_ACTIONS: readonly ProductAction[] = [
 
 const STATUS_TEXT: Record<string, string> = { 0: '待上架', 1: '已上架', 2: '已下架' }
 
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isMiniShopProduct = recordWith<MiniShopProduct>({
   id: isTextual,
-  status: isOptionalText,
-  goods: (v) => isRecord(v) && isOptionalText(v.image) && isOptionalText(v.title) && isOptionalText(v.stock) && isOptionalText(v.sales) && isOptionalText(v.price),
-  shop: (v) => isRecord(v) && isOptionalText(v.name),
+  status: isOptionalTextual,
+  goods: (v) => isRecord(v) && isOptionalTextual(v.image) && isOptionalTextual(v.title) && isOptionalTextual(v.stock) && isOptionalTextual(v.sales) && isOptionalTextual(v.price),
+  shop: (v) => isRecord(v) && isOptionalTextual(v.name),
 })
 
 export interface ShownProduct extends MiniShopProduct {

@@ -1,6 +1,6 @@
 // The purchase orders as the order manager and the purchase payment take them: the tabs, the
 // opening query, the choice marks of a mini-shop order's lines and the purchase order's amount.
-import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec } from '@/base'
+import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec, isOptionalTextual } from '@/base'
 import type { PagePath } from '@/routes'
 import type { BoundMiniShop } from '@/api/minishop'
 import type { PurchaseLine, PurchaseOrder, PurchaseOrderDetail } from '@/api/purchase'
@@ -67,18 +67,17 @@ export function cutTime(v: unknown): string {
 }
 
 const isText = (v: unknown) => typeof v === 'string'
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
-const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalText, title: isText, price: isTextual, number: isTextual, has_sku: isTextual })
+const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalTextual, title: isText, price: isTextual, number: isTextual, has_sku: isTextual })
 
 export const isPurchaseOrder = recordWith<PurchaseOrder>({
-  order_id: isOptionalText,
-  order_no: isOptionalText,
-  wx_order_id: isOptionalText,
-  wx_create_time: isOptionalText,
-  total_number: isOptionalText,
-  total_price: isOptionalText,
-  shop: (v) => isRecord(v) && isOptionalText(v.name) && isOptionalText(v.avatar),
+  order_id: isOptionalTextual,
+  order_no: isOptionalTextual,
+  wx_order_id: isOptionalTextual,
+  wx_create_time: isOptionalTextual,
+  total_number: isOptionalTextual,
+  total_price: isOptionalTextual,
+  shop: (v) => isRecord(v) && isOptionalTextual(v.name) && isOptionalTextual(v.avatar),
   goods: (v) => Array.isArray(v) && v.every(isLine),
 })
 
@@ -141,11 +140,11 @@ const isDecimal = (v: unknown) => isTextual(v) && DECIMAL.test(String(v))
 const isCount = (v: unknown) => isTextual(v) && /^\s*\d+\s*$/.test(String(v))
 
 export const isPurchaseDetail = recordWith<PurchaseOrderDetail>({
-  order_no: isOptionalText,
+  order_no: isOptionalTextual,
   total_price: (v) => v === undefined || v === null || v === '' || isDecimal(v),
-  goods: (v) => Array.isArray(v) && v.every((g) => isRecord(g) && isOptionalText(g.image) && isOptionalText(g.title) && isOptionalText(g.difference) && isDecimal(g.price) && isCount(g.number)),
-  address: (v) => v === undefined || v === null || (isRecord(v) && isOptionalText(v.name) && isOptionalText(v.mobile) && isOptionalText(v.address)),
-  other_order_info: (v) => v === undefined || v === null || (isRecord(v) && isOptionalText(v.order_id) && isOptionalText(v.create_time)),
+  goods: (v) => Array.isArray(v) && v.every((g) => isRecord(g) && isOptionalTextual(g.image) && isOptionalTextual(g.title) && isOptionalTextual(g.difference) && isDecimal(g.price) && isCount(g.number)),
+  address: (v) => v === undefined || v === null || (isRecord(v) && isOptionalTextual(v.name) && isOptionalTextual(v.mobile) && isOptionalTextual(v.address)),
+  other_order_info: (v) => v === undefined || v === null || (isRecord(v) && isOptionalTextual(v.order_id) && isOptionalTextual(v.create_time)),
 })
 
 export interface PaymentView {

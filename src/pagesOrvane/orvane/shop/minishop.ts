@@ -2,14 +2,13 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow, redirectTo, usePage } from '@/framework'
-import { $api, BAD_REPLY, LOAD_FAILED, defineQuery, isRecord, isTextual, optionalJson, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type QueryInput, type Rec } from '@/base'
+import { $api, BAD_REPLY, LOAD_FAILED, defineQuery, isRecord, isTextual, optionalJson, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type QueryInput, type Rec, isOptionalTextual } from '@/base'
 import type { PagePath } from '@/routes'
 import { useUserStore } from '@/base/store'
 import type { BoundMiniShop, WechatBindInfo } from '@/api/minishop'
 
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
-export const isBoundMiniShop = recordWith<BoundMiniShop>({ id: isTextual, nick_name: isOptionalText, appid: isOptionalText })
+export const isBoundMiniShop = recordWith<BoundMiniShop>({ id: isTextual, nick_name: isOptionalTextual, appid: isOptionalTextual })
 
 /** The current shop, or null when none is stored (or what is stored is no shop). */
 export function storedShop(): BoundMiniShop | null {
