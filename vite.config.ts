@@ -78,6 +78,8 @@ function pageFiles(): Plugin {
     load(source) {
       if (source !== `\0${id}`) return
       const routes = PAGE_DIRS.flatMap((d) => walk(join(src, d))).map((f) => relative(src, f).split('\\').join('/').replace(/\.vue$/, ''))
+        // an area's own components are no pages
+        .filter((r) => !r.split('/').includes('components'))
       return `export default ${JSON.stringify(routes.sort())}`
     },
     configureServer(server) {

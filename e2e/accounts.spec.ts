@@ -1,27 +1,14 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { openAndSignIn, route, signIn } from './session'
 
 // Two development accounts on one phone: 林小满 (13800138000, twelve orders) and 吴小凡 (13600136000, none).
-const route = (r: string) => `section.page[data-route="${r}"]`
-
-/** Signs in with a password from the login page, which must be on top. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const login = page.locator(route('pagesOrvane/orvane/login/index'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  const form = page.locator(route('pagesOrvane/orvane/login/phone'))
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill('123456')
-  await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
-}
 
 test('two accounts on one phone: after A signs out and B signs in, the order list is B\'s, asked for with B\'s token', async ({ page }) => {
   const tokens: string[] = []
   page.on('request', (r) => {
     if (r.url().includes('/quorvel/order/getOrderList')) tokens.push(r.headers().token ?? '')
   })
-  await page.goto('./#/pagesOrvane/orvane/login/index')
-  await signIn(page, '13800138000')
+  await openAndSignIn(page, '13800138000')
   const me = page.locator(route('pages/orvane/user/userapp'))
   await me.getByText('订单明细', { exact: true }).click()
   const orders = page.locator(route('pagesOther/order/order'))
@@ -32,6 +19,8 @@ test('two accounts on one phone: after A signs out and B signs in, the order lis
 
   await page.evaluate(() => (window as unknown as { __lumetta: { reLaunch(u: string): Promise<void> } }).__lumetta.reLaunch('/pagesOther/setting/user'))
   await page.locator(route('pagesOther/setting/user')).getByRole('button', { name: '退出登录' }).click()
+  // signed out, the app starts again on the home tab
+  await expect(page).toHaveURL(/#\/pages\/quorvel\/index$/)
   await page.goto('./#/pages/orvane/user/userapp')
   await me.getByText('登录 / 注册', { exact: true }).click()
   await signIn(page, '13600136000')

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { openAndSignIn, route as section } from './session'
 
 const user = { isLogin: true, id: 10001, token: 'dev-token-10001', nickname: '林小满', avatar: '/images/avatar1.svg' }
 
@@ -70,17 +71,8 @@ test('a chat opened on a phone with nothing stored shows the shop\'s latest mess
 })
 
 test('two accounts on one phone: after A signs out, B sees none of A\'s chat, neither as A\'s nor as the shop\'s', async ({ page }) => {
-  const route = (r: string) => page.locator(`section.page[data-route="${r}"]`)
-  async function signIn(mobile: string) {
-    await page.goto('./#/pagesOrvane/orvane/login/index')
-    await route('pagesOrvane/orvane/login/index').getByRole('button', { name: '账号密码登录' }).click()
-    const form = route('pagesOrvane/orvane/login/phone')
-    await form.getByPlaceholder('请输入手机号').fill(mobile)
-    await form.getByPlaceholder('请输入密码').fill('123456')
-    await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '登录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
-  }
+  const route = (r: string) => page.locator(section(r))
+  const signIn = (mobile: string) => openAndSignIn(page, mobile)
 
   await signIn('13800138000')
   await page.goto('./#/pagesOther/notice/chat?shop_id=20001')

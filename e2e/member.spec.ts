@@ -1,19 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { route, signIn } from './session'
 
 // The development API's ordinary member 13600136000 / "123456" (吴小凡, balance 888.00).
-const route = (r: string) => `section.page[data-route="${r}"]`
-
-/** Signs in with a password from the login page, which must be on top. */
-async function signIn(page: Page, mobile: string): Promise<void> {
-  const login = page.locator(route('pagesOrvane/orvane/login/index'))
-  await login.getByRole('button', { name: '账号密码登录' }).click()
-  const form = page.locator(route('pagesOrvane/orvane/login/phone'))
-  await form.getByPlaceholder('请输入手机号').fill(mobile)
-  await form.getByPlaceholder('请输入密码').fill('123456')
-  await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
-}
 
 const counter = (page: Page, label: string) => page.locator(route('pages/orvane/user/userapp')).locator('.userapp__counter', { hasText: label }).locator('.userapp__counter-value')
 

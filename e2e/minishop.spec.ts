@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { signInWithPassword } from './session'
 
 const user = { isLogin: true, id: 10001, token: 'dev-token-10001', nickname: '林小满', mobile: '13800138000' }
 
@@ -53,12 +54,7 @@ test('two accounts on one phone: B, with no shop, never reaches the dashboard of
   const route = (r: string) => page.locator(`section.page[data-route="${r}"]`)
   const signIn = async (mobile: string) => {
     await page.goto('./#/pagesOrvane/orvane/login/phone')
-    const form = route('pagesOrvane/orvane/login/phone')
-    await form.getByPlaceholder('请输入手机号').fill(mobile)
-    await form.getByPlaceholder('请输入密码').fill('123456')
-    await form.getByRole('checkbox').click()
-    await form.getByRole('button', { name: '登录' }).click()
-    await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
+    await signInWithPassword(page, mobile)
   }
   const shopIds: string[] = []
   page.on('request', (r) => {

@@ -1,17 +1,10 @@
 import { expect, test } from '@playwright/test'
+import { openAndSignIn, route } from './session'
 
 // The development account 13800138000 / "123456" (林小满).
-const route = (r: string) => `section.page[data-route="${r}"]`
 
 test('the message centre from "我的": a notice and an article; then the day\'s sign-in', async ({ page }) => {
-  await page.goto('./#/pagesOrvane/orvane/login/index')
-  await page.locator(route('pagesOrvane/orvane/login/index')).getByRole('button', { name: '账号密码登录' }).click()
-  const form = page.locator(route('pagesOrvane/orvane/login/phone'))
-  await form.getByPlaceholder('请输入手机号').fill('13800138000')
-  await form.getByPlaceholder('请输入密码').fill('123456')
-  await form.getByRole('checkbox').click()
-  await form.getByRole('button', { name: '登录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/orvane\/user\/userapp$/)
+  await openAndSignIn(page, '13800138000')
 
   await page.locator(route('pages/orvane/user/userapp')).getByAltText('消息').click()
   const centre = page.locator(route('pagesOther/notice/notice'))

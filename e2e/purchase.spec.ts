@@ -28,7 +28,7 @@ test('a customer order under "待采购" becomes a purchase order, is paid by ba
   await paynow.getByRole('button', { name: '确认支付' }).click()
 
   const paid = page.locator('section.page[data-route="pagesOrvane/orvane/orderManager/paysucess"]')
-  await expect(paid.locator('.result__state')).toHaveText('支付成功')
+  await expect(paid.locator('.result-screen__state')).toHaveText('支付成功')
   await expect(paid.locator('[data-money]')).toHaveText('￥20.00')
   await expect(paid.locator('[data-paym]')).toHaveText('余额支付')
   await page.screenshot({ path: 'test-results/purchase-paid.png' })

@@ -63,7 +63,7 @@ test('a purchase order paid in the development WeChat sheet moves to "待收货"
   await sheet.locator('.van-dialog__confirm').click()
 
   const paid = route(page, 'pagesOrvane/orvane/orderManager/paysucess')
-  await expect(paid.locator('.result__state')).toHaveText('支付成功')
+  await expect(paid.locator('.result-screen__state')).toHaveText('支付成功')
   await expect(paid.locator('[data-paym]')).toHaveText('微信支付')
   await paid.getByRole('button', { name: '确定' }).click()
   await expect(manager.locator('[aria-selected=true]')).toHaveText('待收货1')

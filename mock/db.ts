@@ -1,6 +1,6 @@
 // The development API's database. Every test starts from fresh fixtures; in the browser the whole world
 // (these tables and those a handler file keeps with `keep`) is saved between reloads by ./world.
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 import type { ChatMessage, Conversation, UserRecord, VersionInfo } from '@/api/store'
 
 export interface MockUser extends Omit<UserRecord, 'token'> {

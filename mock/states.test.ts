@@ -1,7 +1,7 @@
 // The development API's states as the app says them: payments, levels, counters, pushes, rooms and reviews.
 import { describe, expect, it } from 'vitest'
 import { DEV_APP_URL } from '@/config'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 import { DEV_TOKEN } from './db'
 import { liveState } from './handlers/live'
 import { productOf, procurementOf } from './fixtures/products'

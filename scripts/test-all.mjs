@@ -1,17 +1,26 @@
 // The whole check: type check, lint, unit and page tests, production build, browser tests.
-// Ends with one line "N passed, N failed".
+// Ends with how long it took and, last, one line "N passed, N failed".
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 
 rmSync('.reports', { recursive: true, force: true })
 mkdirSync('.reports', { recursive: true })
 
+const started = Date.now()
 let passed = 0
 let failed = 0
+const took = []
+
+const duration = (ms) => {
+  const s = Math.round(ms / 1000)
+  return s >= 60 ? `${Math.floor(s / 60)} min ${s % 60} s` : `${s} s`
+}
 
 function run(label, cmd, args) {
   console.log(`\n=== ${label}: ${cmd} ${args.join(' ')}`)
+  const start = Date.now()
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: process.env })
+  took.push(`${label} ${duration(Date.now() - start)}`)
   return r.status === 0
 }
 
@@ -54,5 +63,6 @@ if (built && existsSync('dist/index.html')) {
   } else failed++
 } else failed++
 
-console.log(`\n${passed} passed, ${failed} failed`)
+console.log(`\nnpm test took ${duration(Date.now() - started)} (${took.join(', ')})`)
+console.log(`${passed} passed, ${failed} failed`)
 process.exit(failed === 0 ? 0 : 1)

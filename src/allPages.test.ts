@@ -27,12 +27,12 @@ describe('a back arrow with nothing below', () => {
     ['/pages/shop/shop?id=20001', '.shop__back'],
     ['/pages/product/goods?id=101', '.goods__back'],
     ['/pagesOrvane/orvane/product/goods?id=101', '.goods__back'],
-    ['/pages/product/search', '.search__back'],
-    ['/pages/product/list', '.plist__back'],
-    ['/pagesOrvane/orvane/shop/search', '.ssearch__back'],
+    ['/pages/product/search', '.product-search__back'],
+    ['/pages/product/list', '.product-search__back'],
+    ['/pagesOrvane/orvane/shop/search', '.product-search__back'],
     ['/pages/page/index?id=7', '.custom-page__back'],
     ['/pagesOther/notice/notice', '.notice__back'],
-    ['/pagesOrvane/orvane/shop/list', '.supply__back'],
+    ['/pagesOrvane/orvane/shop/list', '.product-search__back'],
   ])('%s', async (url, back) => {
     const kit = await mountPage(url, { signedIn: true })
     await settle()

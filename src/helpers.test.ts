@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPage, settle } from '../testkit'
 import { onAdvert, onFind, toChat } from './helpers'
+import type { GoodsCard } from './api/product'
 
 const blank = defineComponent({ render: () => h('div') })
 const HOME = 'pages/quorvel/index'
@@ -17,7 +18,7 @@ async function opened(act: () => void) {
 describe('page helpers', () => {
   it.each([
     ['toChat without goods', () => toChat(12), 'pagesOther/notice/chat', { shop_id: '12' }],
-    ['toChat with goods holding "&"', () => toChat(12, { id: 3, title: 'A&B #1' }), 'pagesOther/notice/chat', { shop_id: '12', goods: '{"id":3,"title":"A&B #1"}' }],
+    ['toChat with goods holding "&"', () => toChat(12, { id: 3, title: 'A&B #1' } as GoodsCard), 'pagesOther/notice/chat', { shop_id: '12', goods: '{"id":3,"title":"A&B #1"}' }],
     ['a find post of type live opens its live_id', () => onFind({ id: 5, type: 'live', live_id: 77 }), 'pagesOther/find/details/live', { id: '77' }],
     ['another find post opens its details', () => onFind({ id: 5, type: 'video' }), 'pagesOther/find/details/details', { id: '5' }],
   ])('%s', async (_n, act, route, options) => {

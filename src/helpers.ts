@@ -1,19 +1,20 @@
 // The page helpers present on every page (and in every template), and the three openers behind them.
 import type { App } from 'vue'
-import { buildUrl, navigateTo, reLaunch, switchTab, type QueryValue } from '@/framework'
+import { buildUrl, navigateTo, reLaunch, switchTab, type CheckedPath, type QueryArgs, type QueryValue } from '@/framework'
 import { findRoute, isTabRoute } from '@/routes'
+import type { GoodsCard } from '@/api/product'
 
 function routeOf(path: string): string {
   return path.split('?')[0].replace(/^\//, '')
 }
 
-/** Pushes an in-app page. */
-export function openPage(url: string): Promise<void> {
+/** Pushes an in-app page; a path written out must be a route of the table. */
+export function openPage<P extends string>(url: P & CheckedPath<P>): Promise<void> {
   return navigateTo(url)
 }
 
 /** The natively rendered live page is pushed like any other. */
-export function openLivePage(url: string): Promise<void> {
+export function openLivePage<P extends string>(url: P & CheckedPath<P>): Promise<void> {
   return navigateTo(url)
 }
 
@@ -25,7 +26,8 @@ export function openAdvertPath(url: string): boolean {
   return true
 }
 
-const page = (path: string, query: Record<string, QueryValue>) => openPage(buildUrl(path, query))
+// checked here against the route's declared query; buildUrl then takes it as it stands
+const page = <P extends string>(path: P & CheckedPath<P>, ...[query]: QueryArgs<P>) => openPage<string>(buildUrl<string>(path, query as Record<string, QueryValue> | undefined))
 
 export function orderDetails(id: QueryValue): void {
   void page('/pagesOther/order/details', { id })
@@ -35,8 +37,8 @@ export function onLogistics(id: QueryValue): void {
   void page('/pagesOther/order/logistics', { id })
 }
 
-export function toChat(shopId: QueryValue, goods?: unknown): void {
-  void page('/pagesOther/notice/chat', { shop_id: shopId, goods: goods ? JSON.stringify(goods) : undefined })
+export function toChat(shopId: QueryValue, goods?: GoodsCard): void {
+  void page('/pagesOther/notice/chat', { shop_id: shopId, goods })
 }
 
 export function onDetails(id: QueryValue, title?: QueryValue): void {

@@ -1,4 +1,4 @@
-// Every page against a hostile server, signed out (testkit/sweep.ts).
+// Every page against a hostile server, signed out: the replies ok, data null and wrong type (testkit/sweep.ts).
 import { sweepRoutes } from '../testkit/sweep'
 
-sweepRoutes({ signedIn: false })
+sweepRoutes({ signedIn: false, replies: 'answers' })

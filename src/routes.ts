@@ -298,6 +298,8 @@ export const routes: readonly RouteDef[] = routeList
 
 /** Every route of the table, as a literal type: a page path the table lacks does not compile. */
 export type RoutePath = (typeof routeList)[number]['path']
+/** A route as the code opens it, with or without its leading "/". */
+export type PagePath = RoutePath | `/${RoutePath}`
 
 export const routeMap: ReadonlyMap<string, RouteDef> = new Map(routes.map((route) => [route.path, route]))
 

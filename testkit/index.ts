@@ -76,6 +76,19 @@ export async function settle(rounds = 4): Promise<void> {
   await navigationIdle()
 }
 
+/**
+ * A finger's burst: `tap` five times 40 ms apart on a fake clock, which also runs on its own, so the
+ * burst costs no real waiting. The clock is real again after the test.
+ */
+export async function tapBurst(tap: (i: number) => unknown, taps = 5, apart = 40): Promise<void> {
+  // the fake clock keeps pace with the real one, so what waits a moment (a settle) waits no longer
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
+  for (let i = 0; i < taps; i++) {
+    tap(i)
+    await vi.advanceTimersByTimeAsync(apart)
+  }
+}
+
 export interface Kit {
   wrapper: VueWrapper
   /** the fake phone the page runs on, when the mount set one up */
@@ -222,6 +235,8 @@ export function cleanupKit(): void {
   document.querySelectorAll('#app').forEach((n) => n.remove())
   sent.length = 0
   feedback.length = 0
+  // a test's fake clock (a burst's) ends with the test
+  vi.useRealTimers()
 }
 
 /**

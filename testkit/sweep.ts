@@ -67,11 +67,25 @@ function look(route: string) {
   return { loading, empty }
 }
 
-/** One test per route and kind of reply, signed in or not. */
-export function sweepRoutes({ signedIn }: { signedIn: boolean }): void {
+/**
+ * The kinds of reply in three groups of about equal time, one test file each, signed in and signed
+ * out: six files that workers share.
+ */
+export const REPLY_GROUPS = {
+  answers: ['ok', 'data null', 'wrong type'],
+  broken: ['not JSON', 'code "1"', 'HTTP 500'],
+  lost: ['cut', 'no answer', '401'],
+} as const satisfies Record<string, Mode[]>
+
+const grouped: readonly Mode[] = Object.values(REPLY_GROUPS).flat()
+if (modes.some(([mode]) => grouped.filter((m) => m === mode).length !== 1)) throw new Error('every kind of reply belongs to one group of the sweep')
+
+/** One test per route and kind of reply of the group, signed in or not. */
+export function sweepRoutes({ signedIn, replies }: { signedIn: boolean; replies: keyof typeof REPLY_GROUPS }): void {
   afterEach(() => vi.useRealTimers())
 
-  describe.each(modes)('with every reply %s', (mode, reply) => {
+  const group: readonly Mode[] = REPLY_GROUPS[replies]
+  describe.each(modes.filter(([mode]) => group.includes(mode)))('with every reply %s', (mode, reply) => {
     it.each(routes)('%s', async (route) => {
       vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
       if (reply) server.use(http.all(`${DEV_APP_URL}/*`, reply))

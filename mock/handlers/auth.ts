@@ -15,7 +15,7 @@ import { db, keep, nextId, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { useSms } from './sms'
 import { addUser, signIn } from './account'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 
 const PHONE = /^1[3-9]\d{9}$/
 const DAY = /^\d{4}-\d{2}-\d{2}$/

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { apiReply, pagedList } from '@/api/envelope'
 import { findPost, findTab, livePage, publicLiveRoom } from '@/api/find'
-import { isFindPost, isFindTab, isPublicLiveRoom } from '@/pages/find/find'
+import { isFindPost, isFindTab, isPublicLiveRoom } from '@/components/find/find'
 import { DEV_APP_URL } from '@/config'
 import { DEV_TOKEN } from '../db'
 import { findMenu, findState } from './find'

@@ -15,49 +15,14 @@
 //   GET  https://restapi.amap.com/v3/geocode/regeo  `key`, `location` → AMap's reverse geocoding (its error body for a bad key or place)
 import { http, HttpResponse } from 'msw'
 import { userOf } from '../auth'
-import { DEV_USER_ID, keep, onReset } from '../db'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
-import { attributeGroups, brands, categories, hotSearches, miniShops, supplyProducts, type MockMiniShop, type MockSupply } from '../fixtures/minishop'
+import { attributeGroups, brands, categories, hotSearches, supplyProducts, type MockMiniShop, type MockSupply } from '../fixtures/minishop'
 import { categoryIds } from '../fixtures/products'
 import { counts } from './purchase'
+import { minishopState } from './minishopState'
 
 export const PUSH_REFUSAL = '授权模式未完善经营信息或无默认运费模板，无法同步'
 export const AMAP_URL = 'https://restapi.amap.com/v3/geocode/regeo'
-
-/** A catalogue product inside a bound shop, as the product manager lists it. */
-export interface MockShopProduct {
-  /** `store_goods_id` */
-  id: number
-  shop_id: number
-  good_id: number
-  /** 0 waiting for listing (a push in WeChat's review), 1 listed, 2 delisted */
-  status: 0 | 1 | 2
-  stock: number
-  sales: number
-}
-
-export const minishopState = {
-  shops: [] as MockMiniShop[],
-  products: [] as MockShopProduct[],
-  /** user ids whose account has a WeChat authorisation */
-  authorised: [] as number[],
-  /** keywords → times searched */
-  searched: {} as Record<string, number>,
-  seq: 0,
-}
-
-// shop 501: seven listed (two pages), two waiting, exactly five delisted (one page), none of them the
-// supply list's first products, which the push tests send
-const STATUSES: MockShopProduct['status'][] = [1, 1, 1, 1, 1, 1, 1, 0, 0, 2, 2, 2, 2, 2]
-
-onReset(() => {
-  minishopState.shops = miniShops(DEV_USER_ID)
-  minishopState.products = STATUSES.map((status, i) => ({ id: 6001 + i, shop_id: 501, good_id: supplyProducts[6 + i].id, status, stock: 20 + i, sales: 3 * i }))
-  minishopState.authorised = []
-  minishopState.searched = {}
-  minishopState.seq = 6100
-})
-keep('minishop', minishopState)
 
 const publicShop = ({ user_id: _u, complete: _c, own_goods: _o, ...s }: MockMiniShop) => s
 const supplyRow = (p: MockSupply) => ({ id: p.id, image: p.image, title: p.title, price: p.price, procurement_price: p.procurement_price, earn_money: p.earn_money, sales: p.sales })

@@ -17,7 +17,7 @@
 // ships it a minute after the payment was seen.
 // All need a known `token`.
 import { http } from 'msw'
-import Big from 'big.js'
+import { $quorvel } from '@/base/quorvel'
 import { deliveryAddress, type DeliveryAddress } from '@/api/address'
 import { orderBody, type CheckoutGroup, type OrderDetail, type OrderLine } from '@/api/order'
 import type { CartRow } from '@/api/catalog'
@@ -53,6 +53,10 @@ export const orderState = {
 
 const SHIP_AFTER_MS = 60_000
 
+// exact decimals, as the server keeps them: two places, half up
+const { bcadd, bcsub, bcmul, bccomp, bcdiv } = $quorvel
+const money = (v: string | number) => bcdiv(v, 1, 2, 'half-up')
+
 /** Orders in every state; the three to pay are the cashier's own unpaid orders 9, 13 and 14. */
 function seedOrders(): MockOrder[] {
   const home = { name: '林小满', mobile: '13800138000', address: '浙江省杭州市西湖区 文三路 90 号 东部软件园 3 幢 502' }
@@ -63,7 +67,7 @@ function seedOrders(): MockOrder[] {
     })
     const shop = shops.find((s) => s.id === products.find((x) => x.id === goods[0][0])!.shop_id)!
     // the amounts are what the lines cost (the cashier's own orders set their line prices to fit)
-    if (!price) price = lines.reduce((s, l) => s.plus(Big(l.price).times(l.number)), Big(0)).toFixed(2)
+    if (!price) price = money(lines.reduce((s, l) => bcadd(s, bcmul(l.price, l.number)), '0'))
     return {
       id, user_id: DEV_USER_ID, order_no: no, pay_no: `PAY${no}`, state, createtime: at, address: home,
       shop: { id: shop.id, shopname: shop.shopname }, products: lines, goods_price: price, freight_price: '0.00', coupon_price: '0.00', price,
@@ -98,7 +102,6 @@ onReset(() => {
 })
 keep('order', orderState)
 
-const money = (b: Big) => b.toFixed(2)
 const num = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : NaN)
 const isId = (n: number) => Number.isInteger(n) && n > 0
 
@@ -120,12 +123,12 @@ function addressesOf(userId: number) {
 const publicAddress = ({ user_id: _u, ...a }: MockAddress): DeliveryAddress => a
 
 /** What a held coupon takes off a shop group's goods and freight; null when it does not apply. */
-function reduction(couponId: number, goods: Big, freight: Big): Big | null {
+function reduction(couponId: number, goods: string, freight: string): string | null {
   const c = coupons.find((x) => x.id === couponId)
-  if (!c || goods.lt(c.limit)) return null
+  if (!c || bccomp(goods, c.limit) < 0) return null
   const kind = c.type === 'vip' ? c.usertype : c.type
-  if (kind === 'reduction') return Big(c.price).gt(goods) ? goods : Big(c.price)
-  if (kind === 'discount') return goods.minus(goods.times(c.discount).div(10).round(2, Big.roundDown))
+  if (kind === 'reduction') return bccomp(c.price, goods) > 0 ? goods : String(c.price)
+  if (kind === 'discount') return bcsub(goods, bcdiv(bcmul(goods, c.discount), 10, 2, 'down'))
   if (kind === 'shipping') return freight
   return null
 }
@@ -165,7 +168,7 @@ function groupsOf(lines: Line[], userId: number): CheckoutGroup[] | string {
     }
     g.products.push({ id: got.p.id, title: got.p.title, image: got.p.image, number: l.number, price: got.price, difference: got.difference, sku: got.sku ? { id: got.sku.id } : null, freight_id: got.p.shop_id })
     // the dearest freight of the group's products
-    if (Big(got.p.freight.price).gt(g.freight)) g.freight = money(Big(got.p.freight.price))
+    if (bccomp(got.p.freight.price, g.freight) > 0) g.freight = money(got.p.freight.price)
   }
   for (const g of groups) {
     const goods = goodsSum(g)
@@ -173,14 +176,14 @@ function groupsOf(lines: Line[], userId: number): CheckoutGroup[] | string {
       .filter((h) => h.user_id === userId && h.state === 1)
       .flatMap((h) => {
         const c = coupons.find((x) => x.id === h.coupon_id && x.shop_id === g.shop_id)
-        const off = c ? reduction(c.id, goods, Big(g.freight)) : null
-        return c && off && off.gt(0) ? [{ id: h.id, name: c.name, reduce: money(off) }] : []
+        const off = c ? reduction(c.id, goods, g.freight) : null
+        return c && off && bccomp(off, 0) > 0 ? [{ id: h.id, name: c.name, reduce: money(off) }] : []
       })
   }
   return groups
 }
 
-const goodsSum = (g: CheckoutGroup) => g.products.reduce((s, p) => s.plus(Big(p.price).times(p.number)), Big(0))
+const goodsSum = (g: CheckoutGroup) => g.products.reduce((s, p) => bcadd(s, bcmul(p.price, p.number)), '0')
 
 /** Brings an order up to date: a confirmed payment → to ship; shipped by the shop a minute after. */
 function settle(o: MockOrder, now = Date.now()): MockOrder {
@@ -342,19 +345,19 @@ export const orderHandlers = [
     const address = addressesOf(user.id).find((a) => a.id === order.address_id)
     if (!address) return fail('请选择收货地址')
     // check everything before anything is written
-    const planned: { group: CheckoutGroup; held: number; off: Big }[] = []
+    const planned: { group: CheckoutGroup; held: number; off: string }[] = []
     const usedHeld = new Set<number>()
     for (const entry of order.lists) {
       const groups = groupsOf(entry.products, user.id)
       if (typeof groups === 'string') return fail(groups)
       if (groups.length !== 1 || groups[0].shop_id !== entry.shop_id) return fail('订单数据有误')
       const group = { ...groups[0], remarks: entry.remarks.slice(0, 200) }
-      let off = Big(0)
+      let off = '0'
       if (entry.coupon_id) {
         const c = group.coupons.find((x) => x.id === entry.coupon_id)
         if (!c || usedHeld.has(c.id)) return fail('优惠券不可用')
         usedHeld.add(c.id)
-        off = Big(c.reduce)
+        off = c.reduce
       }
       planned.push({ group, held: entry.coupon_id, off })
     }
@@ -362,7 +365,7 @@ export const orderHandlers = [
     const rows = planned.map(({ group, held, off }) => {
       const id = nextId()
       const goods = goodsSum(group)
-      const price = goods.plus(group.freight).minus(off)
+      const price = bcsub(bcadd(goods, group.freight), off)
       const no = `2025${String(id).padStart(10, '0')}`
       const lines: OrderLine[] = group.products.map((p) => ({ goods_id: p.id, title: p.title, image: p.image, difference: p.difference, price: p.price, number: p.number }))
       const o: MockOrder = {
@@ -376,7 +379,7 @@ export const orderHandlers = [
         shop: { id: group.shop_id, shopname: group.shop_name },
         products: lines,
         goods_price: money(goods),
-        freight_price: money(Big(group.freight)),
+        freight_price: money(group.freight),
         coupon_price: money(off),
         price: money(price),
         remarks: group.remarks,

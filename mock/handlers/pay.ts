@@ -8,12 +8,30 @@
 // paid mark; what else hangs on a payment (the upgrades) follows it through `onPaid`.
 // An order is paid once: paying a paid order again is refused. All need a known `token`.
 import { http } from 'msw'
-import Big from 'big.js'
+import { $quorvel, readMoney } from '@/base/quorvel'
 import type { PayOrderRow } from '@/api/pay'
 import { userOf } from '../auth'
-import { DEV_USER_ID, keep, onReset } from '../db'
+import { DEV_USER_ID, keep, onReset, type MockUser } from '../db'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { providerOrder } from '../provider'
+
+const { bcadd, bcsub, bccomp, bcdiv } = $quorvel
+/** Two places, half up, as the server writes amounts. */
+export const money = (v: string | number) => bcdiv(v, 1, 2, 'half-up')
+
+/** Refused when the stored balance is no amount: it never counts as 0. */
+export const BAD_BALANCE = '余额数据异常'
+/** The user's balance as an amount; null when what is stored does not read. */
+export const balanceOf = (user: MockUser): string | null => readMoney(user.money)
+
+/** Pays `due` from the balance, or says why it cannot. */
+export function payFromBalance(user: MockUser, due: string): { ok: true } | { ok: false; message: string } {
+  const balance = balanceOf(user)
+  if (balance === null) return { ok: false, message: BAD_BALANCE }
+  if (bccomp(balance, due) < 0) return { ok: false, message: '余额不足' }
+  user.money = money(bcsub(balance, due))
+  return { ok: true }
+}
 
 export interface MockPayOrder extends PayOrderRow {
   order_id: number
@@ -91,18 +109,18 @@ export const payHandlers = [
     const orders = ids.map((id) => payState.orders.find((x) => x.order_id === id && x.user_id === user.id))
     if (orders.some((o) => !o) || new Set(ids).size !== ids.length) return fail('订单不存在')
     const due = orders as MockPayOrder[]
-    const total = due.reduce((sum, o) => sum.plus(o.price), new Big(0))
+    const total = due.reduce((sum, o) => bcadd(sum, o.price), '0')
     const provider = PROVIDER_TYPES.includes(String(body.type)) && body.method === 'app'
     if (due.some((o) => o.paid)) return fail('订单已支付')
 
     if (body.type === 'balance' && body.method === 'balance') {
-      if (new Big(user.money).lt(total)) return fail('余额不足')
-      user.money = new Big(user.money).minus(total).toFixed(2)
+      const paid = payFromBalance(user, total)
+      if (!paid.ok) return fail(paid.message)
       confirmPaid(due)
       return ok(null, '支付成功')
     }
     if (provider) {
-      const text = `dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${total.toFixed(2)}`
+      const text = `dev_pay_order=${String(body.type)}&pay_no=${due.map((o) => o.pay_no).join(',')}&total_amount=${money(total)}`
       // an order paid meanwhile (another sheet, the balance) is not paid twice
       return ok(providerOrder(text, () => confirmPaid(due.filter((o) => !o.paid))))
     }

@@ -9,14 +9,15 @@
 // States: 0 waiting to be purchased, 1 purchase order unpaid, 3 paid and waiting for receipt, 5 after-sale, 6 completed.
 // A customer order makes one purchase order; once made, it is no longer offered under 0.
 import { http } from 'msw'
-import Big from 'big.js'
+import { $quorvel } from '@/base/quorvel'
 import { userOf } from '../auth'
 import { DEV_USER_ID, keep, onReset } from '../db'
 import { providerOrder } from '../provider'
 import { api, fail, fields, ok, unauthorized } from '../reply'
 import { productOf } from '../fixtures/products'
 import { miniShopAvatar } from '../fixtures/minishop'
-import { minishopState } from './minishop'
+import { minishopState } from './minishopState'
+import { money, payFromBalance } from './pay'
 
 export interface MockPurchaseLine {
   id: number
@@ -87,7 +88,7 @@ keep('purchase', purchaseState)
 
 const shopOf = (userId: number, id: unknown) => minishopState.shops.find((s) => s.user_id === userId && s.id === Number(id))
 const linesOf = (o: MockPurchase) => (o.status === 0 ? o.goods : o.goods.filter((g) => o.bought.includes(g.id)))
-const total = (lines: MockPurchaseLine[]) => lines.reduce((s, g) => s.plus(new Big(g.price).times(g.number)), new Big(0)).toFixed(2)
+const total = (lines: MockPurchaseLine[]) => money(lines.reduce((s, g) => $quorvel.bcadd(s, $quorvel.bcmul(g.price, g.number)), '0'))
 const pieces = (lines: MockPurchaseLine[]) => lines.reduce((n, g) => n + g.number, 0)
 
 /** A row of the order manager's list. */
@@ -192,8 +193,8 @@ export const purchaseHandlers = [
     const provider = (body.type === 'alipay' || body.type === 'wechat') && body.method === 'app'
     if (o.status !== 1) return fail('采购单已支付')
     if (body.type === 'balance' && body.method === 'balance') {
-      if (new Big(user.money).lt(due)) return fail('余额不足')
-      user.money = new Big(user.money).minus(due).toFixed(2)
+      const paid = payFromBalance(user, due)
+      if (!paid.ok) return fail(paid.message)
       o.status = 3
       return ok(null, '支付成功')
     }

@@ -7,7 +7,7 @@ import { http } from 'msw'
 import { userOf } from '../auth'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { productOf } from '../fixtures/products'
-import { minishopState, type MockShopProduct } from './minishop'
+import { minishopState, type MockShopProduct } from './minishopState'
 
 const shopOf = (request: Request, id: unknown) => {
   const user = userOf(request)

@@ -5,7 +5,7 @@
 //   GET  /quorvel/signin/rank             → the ranking by consecutive days
 // Each sign-in and make-up writes a row of the points log.
 import { http } from 'msw'
-import dayjs from 'dayjs'
+import { timeFormat } from '@/base/quorvel'
 import type { SigninScores, SigninState } from '@/api/signin'
 import { userOf } from '../auth'
 import { db, DEV_USER_ID, keep, onReset, type MockUser } from '../db'
@@ -24,16 +24,18 @@ interface SignRow {
 
 export const signinState = { rows: [] as SignRow[], isfillup: 1 }
 
-const dayOf = (d: dayjs.Dayjs) => d.format('YYYY-MM-DD')
-const rowOn = (user_id: number, d: dayjs.Dayjs): SignRow => ({ user_id, day: dayOf(d), createtime: d.hour(9).minute(0).second(0).unix() })
+/** Local midnight of a day, `back` days before it. */
+const dayStart = (d = new Date(), back = 0) => new Date(d.getFullYear(), d.getMonth(), d.getDate() - back)
+const dayOf = (d: Date) => timeFormat(d.getTime() / 1000, 'YYYY-MM-DD')
+const rowOn = (user_id: number, d: Date): SignRow => ({ user_id, day: dayOf(d), createtime: Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 9).getTime() / 1000) })
 
 onReset(() => {
-  const today = dayjs().startOf('day')
+  const today = dayStart()
   // three days in a row up to yesterday, a gap, then a few scattered days of the past weeks
   const back = [1, 2, 3, 6, 8, 9, 13, 20]
   signinState.rows = [
-    ...back.map((n) => rowOn(DEV_USER_ID, today.subtract(n, 'day'))),
-    ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => rowOn(10002, today.subtract(n, 'day'))),
+    ...back.map((n) => rowOn(DEV_USER_ID, dayStart(today, n))),
+    ...[0, 1, 2, 3, 4, 5, 6, 7, 8, 9].map((n) => rowOn(10002, dayStart(today, n))),
   ]
   signinState.isfillup = 1
 })
@@ -43,12 +45,12 @@ keep('signin', signinState)
 const signed = (user_id: number, day: string) => signinState.rows.some((r) => r.user_id === user_id && r.day === day)
 
 /** Consecutive days up to today (or up to yesterday while today is not signed). */
-export function successions(user_id: number, today = dayjs().startOf('day')): number {
-  let d = signed(user_id, dayOf(today)) ? today : today.subtract(1, 'day')
+export function successions(user_id: number, today = dayStart()): number {
+  let d = signed(user_id, dayOf(today)) ? today : dayStart(today, 1)
   let n = 0
   while (signed(user_id, dayOf(d))) {
     n++
-    d = d.subtract(1, 'day')
+    d = dayStart(d, 1)
   }
   return n
 }
@@ -60,7 +62,7 @@ export function stepScore(n: number): number {
 }
 
 function stateOf(user: MockUser): SigninState {
-  const today = dayjs().startOf('day')
+  const today = dayStart()
   const done = signed(user.id, dayOf(today))
   const run = successions(user.id, today)
   return {
@@ -91,7 +93,7 @@ export const signinHandlers = [
   http.post(api('/quorvel/signin/dosign'), ({ request }) => {
     const user = userOf(request)
     if (!user) return unauthorized()
-    const today = dayjs().startOf('day')
+    const today = dayStart()
     if (signed(user.id, dayOf(today))) return fail('今天已经签到过了')
     const points = stepScore(successions(user.id, today) + 1)
     signinState.rows.push({ user_id: user.id, day: dayOf(today), createtime: Math.floor(Date.now() / 1000) })
@@ -104,9 +106,9 @@ export const signinHandlers = [
     if (signinState.isfillup !== 1) return fail('系统不允许补签')
     const text = String((await fields(request)).date ?? '')
     const m = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text)
-    const day = m ? dayjs(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : null
-    if (!day || !day.isValid() || day.date() !== Number(m?.[3])) return fail('补签日期不正确')
-    if (!day.isBefore(dayjs().startOf('day'))) return fail('只能补签以前的日期')
+    const day = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null
+    if (!day || Number.isNaN(day.getTime()) || day.getDate() !== Number(m?.[3])) return fail('补签日期不正确')
+    if (day.getTime() >= dayStart().getTime()) return fail('只能补签以前的日期')
     if (signed(user.id, dayOf(day))) return fail('这一天已经签到过了')
     if (user.score < FILLUP_SCORE) return fail('积分不足，无法补签')
     signinState.rows.push(rowOn(user.id, day))

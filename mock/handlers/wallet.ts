@@ -10,13 +10,16 @@
 // A top-up is credited when the development provider's sheet approves it. A withdrawal goes into the member centre's
 // withdrawal log (POST /quorvel/pay/withdrawLog) as created. All need a known `token`.
 import { http } from 'msw'
-import Big from 'big.js'
+import { $quorvel, readMoney } from '@/base/quorvel'
 import type { AccountKind, BillRow, WithdrawalAccount } from '@/api/wallet'
 import { userOf } from '../auth'
-import { DEV_USER_ID, keep, nextId, onReset } from '../db'
+import { DEV_USER_ID, keep, nextId, onReset, type MockUser } from '../db'
 import { providerOrder } from '../provider'
 import { api, fail, fields, ok, paged, unauthorized } from '../reply'
 import { memberState } from './member'
+import { BAD_BALANCE, balanceOf, money } from './pay'
+
+const { bcadd, bcsub, bcmul, bccomp, bcdiv } = $quorvel
 
 export const ACCOUNT_KINDS: AccountKind[] = [
   { bankCode: 'alipay', bankName: '支付宝' },
@@ -42,11 +45,11 @@ onReset(() => {
     ['refund', '19.90', '订单退款'],
     ['reward', '8.50', '活动奖励'],
   ]
-  let after = Big('268.50')
+  let after = '268.50'
   walletState.bills = Array.from({ length: 12 }, (_, i) => {
-    const [type, money, memo] = kinds[i % kinds.length]
-    const before = after.minus(money)
-    const row = { user_id: DEV_USER_ID, id: 3000 + 12 - i, type, money, before: before.toFixed(2), after: after.toFixed(2), memo, createtime: T - i * DAY }
+    const [type, amount, memo] = kinds[i % kinds.length]
+    const before = bcsub(after, amount)
+    const row = { user_id: DEV_USER_ID, id: 3000 + 12 - i, type, money: amount, before: money(before), after: money(after), memo, createtime: T - i * DAY }
     after = before
     return row
   })
@@ -55,13 +58,18 @@ onReset(() => {
 keep('wallet', walletState)
 
 const MONEY = /^(?:0|[1-9]\d*)(?:\.\d{1,2})?$/
-const amountOf = (v: unknown): Big | null => (typeof v === 'string' || typeof v === 'number') && MONEY.test(String(v)) && Big(String(v)).gt(0) ? Big(String(v)) : null
+const amountOf = (v: unknown): string | null => {
+  const amount = (typeof v === 'string' || typeof v === 'number') && MONEY.test(String(v)) ? readMoney(v) : null
+  return amount !== null && bccomp(amount, 0) > 0 ? amount : null
+}
 const strip = <T extends { user_id: number }>({ user_id: _u, ...r }: T) => r
 
-function addBill(userId: number, before: string, type: string, money: Big, memo: string): string {
-  const after = Big(before).plus(money).toFixed(2)
-  walletState.bills.push({ user_id: userId, id: nextId(), type, money: money.toFixed(2), before: Big(before).toFixed(2), after, memo, createtime: Math.floor(Date.now() / 1000) })
-  return after
+/** Moves the balance by `amount` and writes the bill; nothing when the stored balance does not read. */
+function addBill(user: MockUser, type: string, amount: string, memo: string): void {
+  const before = balanceOf(user)
+  if (before === null) return
+  user.money = money(bcadd(before, amount))
+  walletState.bills.push({ user_id: user.id, id: nextId(), type, money: money(amount), before: money(before), after: user.money, memo, createtime: Math.floor(Date.now() / 1000) })
 }
 
 export const walletHandlers = [
@@ -72,9 +80,10 @@ export const walletHandlers = [
     if (f.type !== 'alipay' && f.type !== 'wechat') return fail('不支持的支付方式')
     const amount = amountOf(f.money)
     if (!amount) return fail('充值金额有误')
-    if (amount.gt(50000)) return fail('单次充值不能超过50000元')
+    if (bccomp(amount, 50000) > 0) return fail('单次充值不能超过50000元')
+    if (balanceOf(user) === null) return fail(BAD_BALANCE)
     const memo = f.type === 'alipay' ? '支付宝充值' : '微信充值'
-    return ok(providerOrder(`out_trade_no=RC${nextId()}&total_fee=${amount.toFixed(2)}`, () => (user.money = addBill(user.id, user.money, 'recharge', amount, memo))))
+    return ok(providerOrder(`out_trade_no=RC${nextId()}&total_fee=${money(amount)}`, () => addBill(user, 'recharge', amount, memo)))
   }),
 
   http.post(api('/quorvel/pay/moneyLog'), async ({ request }) => {
@@ -120,7 +129,9 @@ export const walletHandlers = [
 
   http.post(api('/quorvel/pay/withdrawInfo'), ({ request }) => {
     const user = userOf(request)
-    return user ? ok({ servicefee: SERVICE_FEE, usermoney: Big(user.money).toFixed(2) }) : unauthorized()
+    if (!user) return unauthorized()
+    const balance = balanceOf(user)
+    return balance === null ? fail(BAD_BALANCE) : ok({ servicefee: SERVICE_FEE, usermoney: money(balance) })
   }),
 
   http.post(api('/quorvel/pay/withdraw'), async ({ request }) => {
@@ -131,11 +142,13 @@ export const walletHandlers = [
     if (!a) return fail('请选择提现账户')
     const amount = amountOf(f.money)
     if (!amount) return fail('请输入正确的提现金额')
-    if (amount.gt(user.money)) return fail('可用余额不足')
-    const fee = amount.times(SERVICE_FEE).div(1000).round(2, Big.roundUp)
-    if (!amount.gt(fee)) return fail('提现金额过低')
-    user.money = addBill(user.id, user.money, 'withdraw', amount.times(-1), `提现到${a.bankName}`)
-    memberState.withdrawals.unshift({ user_id: user.id, id: nextId(), type: a.bankCode, account: a.cardCode, money: amount.minus(fee).toFixed(2), handingfee: fee.toFixed(2), createtime: Math.floor(Date.now() / 1000), status: 'created', memo: '' })
+    const balance = balanceOf(user)
+    if (balance === null) return fail(BAD_BALANCE)
+    if (bccomp(amount, balance) > 0) return fail('可用余额不足')
+    const fee = bcdiv(bcmul(amount, SERVICE_FEE), 1000, 2, 'up')
+    if (bccomp(amount, fee) <= 0) return fail('提现金额过低')
+    addBill(user, 'withdraw', bcmul(amount, -1), `提现到${a.bankName}`)
+    memberState.withdrawals.unshift({ user_id: user.id, id: nextId(), type: a.bankCode, account: a.cardCode, money: money(bcsub(amount, fee)), handingfee: money(fee), createtime: Math.floor(Date.now() / 1000), status: 'created', memo: '' })
     return ok(null, '提现申请已提交')
   }),
 ]

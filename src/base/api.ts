@@ -2,7 +2,6 @@
 // Awaited, a request never throws: it resolves to a result. The callbacks are a thin layer over that.
 import { config } from '@/config'
 import { hideLoading, setLoadingTitle, showLoading, showToast, topPage } from '@/framework'
-import type { ShrinkOptions } from '@/platform/picture'
 import type { ApiReply } from '@/api/envelope'
 import { currentToken } from './signedIn'
 
@@ -55,9 +54,6 @@ export interface UploadTicket {
   /** true (or 1): pictures go up as they were picked */
   original?: boolean | number | string
 }
-
-/** Pictures go up at a long side of 1600 px, JPEG at 0.85, unless the server asks for originals. */
-export const UPLOAD_PICTURE: ShrinkOptions = { maxSide: 1600, quality: 0.85 }
 
 export interface UploadResult {
   url: string

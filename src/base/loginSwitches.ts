@@ -2,7 +2,7 @@
 import { platform } from '@/platform'
 import { config } from '@/config'
 import { STORAGE_KEYS } from './keys'
-import { isRecord } from './record'
+import { isRecord } from '@/api/record'
 
 export interface LoginSwitches {
   wxapplogin: number

@@ -3,7 +3,7 @@ import { showModal } from '@/framework'
 import { platform } from '@/platform'
 import { entryPage } from '@/routes'
 import { User } from './session'
-import { isRecord } from './record'
+import { isRecord } from '@/api/record'
 
 export interface PushMessage {
   type?: string

@@ -1,12 +1,12 @@
 // The toolkit of page operations: opening pages, messages, picture addresses, money, texts of time and size.
 // It rides in the entry chunk, so money and time are done here without big.js and dayjs.
 import { config, type ConfigRecord } from '@/config'
-import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle, showToast, switchTab, type Animation, type PageInstance } from '@/framework'
-import { isTabRoute } from '@/routes'
+import { getCurrentPages, navigateBack, navigateTo, setNavigationBarTitle, showToast, switchTab, type Animation, type CheckedPath, type PageInstance } from '@/framework'
+import { isTabRoute, type PagePath } from '@/routes'
 import { platform } from '@/platform'
 import { signedIn } from './signedIn'
 
-export const LOGIN_PAGE = '/pagesOrvane/orvane/login/index'
+export const LOGIN_PAGE = '/pagesOrvane/orvane/login/index' satisfies PagePath
 
 let chatSend: (record: unknown) => void = () => undefined
 let ossPrefix: () => string = () => config.cdnurl
@@ -239,15 +239,17 @@ export function conver(bytes: NumberLike): string {
   return `${i === 0 ? n : n.toFixed(2)}${units[i]}`
 }
 
+// A page path written out in a call must be a route of the table; one known only at run time (a
+// server link, a scanned code, a built address) passes as a string.
 export const $quorvel = {
-  to(url: string, animation?: Animation, ms?: number): Promise<void> {
+  to<P extends string>(url: P & CheckedPath<P>, animation?: Animation, ms?: number): Promise<void> {
     return navigateTo(url, { animation, duration: ms })
   },
   /** opens the page for a signed-in user, the login page for a signed-out one */
-  auth(url: string): Promise<void> {
+  auth<P extends string>(url: P & CheckedPath<P>): Promise<void> {
     return signedIn() ? navigateTo(url) : navigateTo(LOGIN_PAGE, { single: true })
   },
-  on(url: string): Promise<void> {
+  on<P extends string>(url: P & CheckedPath<P>): Promise<void> {
     return isTabRoute(routeOf(url)) ? switchTab(url) : navigateTo(url)
   },
   back(n = 1): Promise<void> {

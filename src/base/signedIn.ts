@@ -1,7 +1,7 @@
 // The one notion of "signed in": the stored user record says so and carries a token.
 import { platform } from '@/platform'
 import { STORAGE_KEYS } from './keys'
-import { isRecord } from './record'
+import { isRecord } from '@/api/record'
 
 /** The signed-in user's token, or '' when nobody is signed in. */
 export function currentToken(): string {

@@ -4,7 +4,7 @@ import { signIn } from '~mock/handlers/account'
 import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { requests, toasts } from '../../testkit'
-import { USER_TAB, open } from '../pagesOrvane/orvane/login/testing'
+import { USER_TAB, open } from '../../testkit/login'
 import { SIGN_IN_FAILED, completeSignIn } from './signin'
 
 describe('the sign-in completion', () => {

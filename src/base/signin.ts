@@ -5,8 +5,9 @@ import { $api, BAD_REPLY, failureMessage, type RequestOptions } from './api'
 import { isLoginReply } from './guards/login'
 import { dispatch } from './store'
 import { STORAGE_KEYS } from './keys'
+import type { PagePath } from '@/routes'
 
-export const USER_TAB = '/pages/orvane/user/userapp'
+export const USER_TAB = '/pages/orvane/user/userapp' satisfies PagePath
 /** a reply that holds no usable sign-in: nobody is signed in, the page stays */
 export const SIGN_IN_FAILED = '登录失败，请稍后重试'
 

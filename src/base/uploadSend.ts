@@ -1,8 +1,11 @@
 // The upload's own step, loaded with the first upload: the picture made ready (downscaled unless the
 // server wants originals), then the form sent with its progress (fetch cannot tell how much is up).
 import { platform } from '@/platform'
+import type { ShrinkOptions } from '@/platform/picture'
 import type { Raw, UploadOptions } from './api'
-import { UPLOAD_PICTURE } from './api'
+
+/** Pictures go up at a long side of 1600 px, JPEG at 0.85, unless the server asks for originals. */
+export const UPLOAD_PICTURE: ShrinkOptions = { maxSide: 1600, quality: 0.85 }
 
 export interface SendUpload extends Pick<UploadOptions<unknown>, 'filePath' | 'file' | 'name' | 'formData' | 'original'> {
   /** absolute address */

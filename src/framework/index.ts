@@ -1,3 +1,8 @@
+import NotFound from './NotFound.vue'
+import { setNotFoundPage } from './runtime'
+
+setNotFoundPage(NotFound)
+
 export * from './query'
 export * from './types'
 export * from './hooks'

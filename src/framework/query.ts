@@ -15,10 +15,15 @@ export interface PageQueries {}
 
 type Bare<P extends string> = P extends `/${infer R}` ? R : P
 type PathOf<P extends string> = Bare<P extends `${infer A}?${string}` ? A : P>
-/** A path written out must be a route of the table; a path only known at run time passes. */
-type CheckedPath<P extends string> = string extends P ? P : PathOf<P> extends RoutePath ? P : never
+/**
+ * A path written out must be a route of the table; a path only known at run time passes (a string,
+ * or a template such as `/${string}` whose route is not written out).
+ */
+export type CheckedPath<P extends string> = string extends PathOf<P> ? P : PathOf<P> extends RoutePath ? P : never
+// a declaration whose keys may all be left out takes no query at all
+type Declared<Q> = Partial<Q> extends Q ? [query?: Q] : [query: Q]
 /** The query a page path takes: its page's declaration, or any plain values. */
-type QueryArgs<P extends string> = PathOf<P> extends keyof PageQueries ? [query: PageQueries[PathOf<P>]] : [query?: Record<string, QueryValue>]
+export type QueryArgs<P extends string> = PathOf<P> extends keyof PageQueries ? Declared<PageQueries[PathOf<P>]> : [query?: Record<string, QueryValue>]
 
 const ESCAPES = /(?:%[0-9a-f]{2})+/gi
 

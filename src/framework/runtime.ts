@@ -3,7 +3,6 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue'
 import { entryPage, findRoute, isTabRoute, packageOf, preloadRule, windowDefaults } from '@/routes'
 import { buildQuery, parseUrl, resolvePath, type Query } from './query'
 import type { Animation, BarColor, HookName, PageHooks, PageInstance } from './types'
-import NotFound from './NotFound.vue'
 
 export type PageLoader = () => Promise<unknown>
 
@@ -139,6 +138,13 @@ export function pageMounted(p: PageInstance): void {
     readyCallbacks = []
     requestAnimationFrame(() => cbs.forEach((cb) => cb()))
   }
+}
+
+// The page of a route without one. It navigates the stack, so it stands above the runtime and the
+// framework's index hands it in.
+let NotFound: Component = {}
+export function setNotFoundPage(page: Component): void {
+  NotFound = page
 }
 
 async function loadComponent(route: string): Promise<Component> {

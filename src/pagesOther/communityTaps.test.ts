@@ -9,7 +9,7 @@ import { chatServer, dropClients } from '~mock/chat'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import { dispatch, useChatStore } from '@/base/store'
 import QuorCalendar from '@/base/components/QuorCalendar.vue'
-import { answerModal, mountPage, requests, settle, type Kit } from '../../testkit'
+import { answerModal, mountPage, requests, settle, tapBurst, type Kit } from '../../testkit'
 
 const blank = { render: () => null }
 const GOODS = { id: 101, title: '云南高山小粒咖啡豆', image: '/images/home/goods1.svg', price: '89.00' }
@@ -153,10 +153,7 @@ describe.each(controls)('$name', (c) => {
   it('five taps 40 ms apart send and open once', async () => {
     const kit = await c.open()
     const before = (c.paths ?? []).map((p) => requests(p).length)
-    for (let i = 0; i < 5; i++) {
-      c.tap(kit, i === 0)
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    await tapBurst((i) => c.tap(kit, i === 0))
     await settle()
     await c.after?.()
     await settle()

@@ -1,5 +1,5 @@
 // The assistant's answers as the screen reads them, and its own texts.
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 
 export const HUMAN = '人工客服'
 export const NO_KEYWORDS = '未设置关键字'

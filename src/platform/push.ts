@@ -1,7 +1,7 @@
 import { devApi } from '@/config'
 import { createWebStorage, type StorageApi } from './storage'
 import { createWebSystem } from './system'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 
 export type PushEvent = 'receive' | 'click'
 

@@ -1,7 +1,7 @@
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { DEV_APP_URL, devApi } from '@/config'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 import { fail, type Done, type Fail } from './result'
 
 export interface WechatUserInfo {

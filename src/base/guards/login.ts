@@ -3,7 +3,7 @@
 import type { LoginReply } from '@/api/store'
 import type { MobileCheck, ParseWxReply, WxAuthCode } from '@/api/account'
 import type { ThirdReply } from '@/api/auth'
-import { isRecord, isTextual } from '../record'
+import { isRecord, isTextual } from '@/api/record'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
 const isText = (v: unknown): v is string => typeof v === 'string'

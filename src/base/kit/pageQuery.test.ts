@@ -1,7 +1,7 @@
 import { describe, expect, expectTypeOf, it } from 'vitest'
 import { buildUrl, parseUrl } from '@/framework'
-import { recordWith, isTextual } from '../record'
-import { defineQuery, json, optionalJson, text, type QueryInput } from './pageQuery'
+import { isRecord, recordWith, isTextual, type Rec } from '@/api/record'
+import { defineQuery, json, jsonText, jsonValue, optionalJson, text, type JsonText, type QueryInput } from './pageQuery'
 
 interface Bill extends Record<string, unknown> {
   id: string | number
@@ -28,5 +28,13 @@ describe('a declared page query', () => {
   it('callers must pass the record itself; optional keys may be left out', () => {
     type In = QueryInput<typeof billQuery>
     expectTypeOf<In>().toEqualTypeOf<{ data: Bill } & { goods?: Bill; tab?: string | number | boolean | null }>()
+  })
+
+  it('a lenient page names what callers pass; an id goes as JSON text and comes back with its type', () => {
+    const lenient = defineQuery({ data: json<Rec, { openid: string }>(isRecord), id: jsonValue(isTextual) })
+    expectTypeOf<QueryInput<typeof lenient>>().toEqualTypeOf<{ data: { openid: string } } & { id?: JsonText<string | number> }>()
+    const url = buildUrl('/pagesOther/money/details', { data: { openid: 'o', extra: 1 }, id: jsonText('7') } as never)
+    expect(lenient.read(parseUrl(url).query)).toEqual({ data: { openid: 'o', extra: 1 }, id: '7' })
+    expect([jsonText(null), jsonText(undefined), lenient.read({ id: '{' }).id]).toEqual([undefined, undefined, null])
   })
 })

@@ -1,7 +1,7 @@
 // A page's query, declared once: the page reads it with `read`, and the callers' `buildUrl` to that
 // route is checked against it (the page adds its route to `PageQueries` with `QueryInput`).
 import type { Query, QueryValue } from '@/framework'
-import { parseJson } from '../record'
+import { parseJson } from '@/api/record'
 
 /** One key of a query: how the page reads its text, and (as a type) what a caller puts there. */
 export interface QueryField<Out, In> {
@@ -32,14 +32,31 @@ export function text(): QueryField<string | undefined, QueryValue> {
   return { read: (raw) => raw }
 }
 
-/** A record as JSON text; null when it does not read or fails the guard. */
-export function json<T>(guard: (v: unknown) => v is T): QueryField<T | null, T> {
+/**
+ * A record as JSON text; null when it does not read or fails the guard. `In` narrows what callers
+ * pass where the page reads leniently (a guard of any record, fields read one by one).
+ */
+export function json<T, In = T>(guard: (v: unknown) => v is T): QueryField<T | null, NoInfer<In>> {
   return { read: (raw) => parseJson(raw, guard) }
 }
 
 /** A record as JSON text that callers may leave out. */
-export function optionalJson<T>(guard: (v: unknown) => v is T): QueryField<T | null, T | undefined> {
+export function optionalJson<T, In = T>(guard: (v: unknown) => v is T): QueryField<T | null, NoInfer<In> | undefined> {
   return { read: (raw) => (raw === undefined || raw === '' ? null : parseJson(raw, guard)) }
+}
+
+declare const jsonOf: unique symbol
+/** A value that is no record (an id that may be text or a number) written as JSON text by `jsonText`. */
+export type JsonText<T> = string & { readonly [jsonOf]: T }
+
+/** JSON text of a value for a `jsonValue` key; a missing value leaves the key out. */
+export function jsonText<T>(value: T | null | undefined): JsonText<T> | undefined {
+  return value === null || value === undefined ? undefined : (JSON.stringify(value) as JsonText<T>)
+}
+
+/** A value as JSON text (`jsonText` at the caller), so that "7" and 7 stay apart; null when absent or unreadable. */
+export function jsonValue<T>(guard: (v: unknown) => v is T): QueryField<T | null, JsonText<T> | undefined> {
+  return { read: (raw) => parseJson(raw, guard) }
 }
 
 export function defineQuery<S extends QueryShape>(shape: S): PageQuery<S> {

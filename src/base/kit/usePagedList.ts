@@ -4,7 +4,7 @@
 import { computed, ref, shallowRef, watch, type ComputedRef, type Ref } from 'vue'
 import { onReachBottom, onShow, usePage, type PageInstance } from '@/framework'
 import { failureMessage, type ApiResult } from '../api'
-import { isRecord } from '../record'
+import { isRecord } from '@/api/record'
 import type { LoadMoreStatus } from '../components/types'
 import { usePullDown } from './usePullDown'
 

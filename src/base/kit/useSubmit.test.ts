@@ -1,10 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api } from '~mock/reply'
 import { navigateBack, navigateTo, getCurrentPages } from '@/framework'
-import { mountPage, requests, settle, toasts } from '../../../testkit'
+import { mountPage, requests, settle, tapBurst, toasts } from '../../../testkit'
 import { $api } from '../api'
 import { RUN_FAILED, SUBMIT_HOLD_MS, setSubmitHold, useSubmit, type Submit } from './useSubmit'
 
@@ -52,10 +52,7 @@ describe('one run at a time', () => {
 
 describe('a burst on a server that answers at once', () => {
   const burst = async (tap: () => unknown) => {
-    for (let i = 0; i < 5; i++) {
-      tap()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    await tapBurst(tap)
     await settle()
   }
 
@@ -65,7 +62,7 @@ describe('a burst on a server that answers at once', () => {
     const s = useSubmit(() => $api.post({ url: '/quorvel/test/save' }))
     await burst(() => s.run())
     expect(requests('/quorvel/test/save')).toHaveLength(1)
-    await new Promise((r) => setTimeout(r, SUBMIT_HOLD_MS))
+    await vi.advanceTimersByTimeAsync(SUBMIT_HOLD_MS)
     await s.run()
     expect(requests('/quorvel/test/save')).toHaveLength(2)
   })

@@ -1,13 +1,13 @@
 // Every tap of a decorated page that opens something shares one lock: a burst of taps, on one
 // entry or across modules, opens one page.
 import { inject, provide, type InjectionKey } from 'vue'
-import { useSubmit } from '@/base/kit/useSubmit'
+import { useOpener } from '@/base/kit/useOpener'
 
 export type ModuleOpener = (go: () => unknown) => Promise<unknown>
 
 const OPENER: InjectionKey<ModuleOpener> = Symbol('module opener')
 
-const lock = (): ModuleOpener => useSubmit((go: () => unknown) => go()).run
+const lock = (): ModuleOpener => useOpener().run
 
 /** The page's lock, for the modules below it. */
 export function provideModuleOpener(): void {

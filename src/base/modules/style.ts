@@ -1,6 +1,6 @@
 // Lengths and colours that the decoration sends, turned into styles that cannot reach outside the app.
 import type { CSSProperties } from 'vue'
-import { isRecord } from '../record'
+import { isRecord } from '@/api/record'
 
 const LENGTH = /^(-?\d+(?:\.\d+)?)(rpx|px|%)?$/
 

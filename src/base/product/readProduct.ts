@@ -1,7 +1,7 @@
 // Reads the product reply into the record the product pages draw; every field has its empty value,
 // so a reply missing parts of it still draws (and the page before any reply shows the placeholders).
 import type { Coupon, ProductShop, ProductSku, Review, Service, ShopRecommend, SpecGroup } from '@/api/product'
-import { isRecord, type Rec } from '../record'
+import { isRecord, type Rec } from '@/api/record'
 import { priceRange } from './priceRange'
 import { rewriteContentPictures } from './contentPictures'
 

@@ -18,7 +18,7 @@ import {
   useChatStore,
   useStatisticsStore,
 } from './index'
-import { signInDevUser, useStoreTests } from './testing'
+import { signInDevUser, useStoreTests } from '../../../testkit/store'
 
 useStoreTests()
 

@@ -10,15 +10,12 @@ import type { AppFrame, ChatMessage, Conversation } from '@/api/store'
 import type { ChatSocket } from './chatSocket'
 import { STORAGE_KEYS } from '../keys'
 import { USER_KEY, isRecord, signedIn } from './shared'
+import { isChatMessage } from './chatShared'
 import { useStatisticsStore } from './statistics'
 
-export const CHAT_CLIENT_KEY = STORAGE_KEYS.chatClientId
 export const HISTORY_PREFIX = STORAGE_KEYS.chatHistory
 /** records kept per peer; older ones are on the server's history */
 export const HISTORY_CAP = 200
-
-/** Heartbeat and reconnection delays in ms; the back-off doubles from `retryFirst` up to `retryMax`. */
-export const chatTiming = { heartbeat: 25000, retryFirst: 1000, retryMax: 30000 }
 
 export interface ChatShop {
   /** shop id */
@@ -65,10 +62,6 @@ export function historyOf(peer: number | string): ChatMessage[] {
 function appendHistory(peer: number, record: ChatMessage): void {
   const rows = [...historyOf(peer), record].slice(-HISTORY_CAP)
   if (!platform.storage.set(HISTORY_PREFIX + peer, rows)) console.warn('[store] chat history not stored for', peer)
-}
-
-export function isChatMessage(v: unknown): v is ChatMessage {
-  return isRecord(v) && isRecord(v.form) && Number.isFinite(Number(v.form.id)) && (v.type === 'chat' || v.type === 'system')
 }
 
 function isConversation(v: unknown): v is Conversation {

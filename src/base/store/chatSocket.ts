@@ -3,7 +3,7 @@
 import { config } from '@/config'
 import { platform } from '@/platform'
 import type { AppFrame, ChatMessage } from '@/api/store'
-import { CHAT_CLIENT_KEY, chatTiming, isChatMessage } from './chat'
+import { CHAT_CLIENT_KEY, chatTiming, isChatMessage } from './chatShared'
 import { isRecord } from './shared'
 
 export interface ChatSocket {

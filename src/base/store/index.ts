@@ -70,14 +70,13 @@ export {
   sendChat,
   historyOf,
   summaryOf,
-  chatTiming,
-  CHAT_CLIENT_KEY,
   HISTORY_PREFIX,
   HISTORY_CAP,
   type ChatShop,
   type ChatUpdate,
   type IschatPayload,
 } from './chat'
+export { chatTiming, CHAT_CLIENT_KEY } from './chatShared'
 export { useStatisticsStore, type Notice, type Order, type Dynamic, type RefreshData } from './statistics'
 export { useUpdateStore, type UpdateData, type DownloadState } from './update'
 export type { LoginReply, CartLine, ChatMessage, Conversation } from '@/api/store'

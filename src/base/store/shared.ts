@@ -3,7 +3,7 @@ import type { FailResponse } from '@/base/api'
 import { STORAGE_KEYS } from '../keys'
 
 export const USER_KEY = STORAGE_KEYS.user
-export { isRecord } from '../record'
+export { isRecord } from '@/api/record'
 export { signedIn } from '../signedIn'
 
 /** The store's own requests fail silently (no toast at start-up); the console still says why. */

@@ -6,7 +6,7 @@ import { api, fail } from '~mock/reply'
 import { DEV_TOKEN, db } from '~mock/db'
 import { launchData } from '~mock/handlers/store'
 import { commit, dispatch, useCartStore, useChatStore, useCommonStore, useStatisticsStore } from './index'
-import { signInDevUser, useStoreTests } from './testing'
+import { signInDevUser, useStoreTests } from '../../../testkit/store'
 
 useStoreTests()
 

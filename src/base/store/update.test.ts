@@ -4,7 +4,7 @@ import { db } from '~mock/db'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { resetPlatform, setPlatform } from '@/platform'
 import { dispatch, useUpdateStore } from './index'
-import { useStoreTests } from './testing'
+import { useStoreTests } from '../../../testkit/store'
 
 useStoreTests()
 

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { requests } from '../../../testkit'
 import { DEV_TOKEN } from '~mock/db'
 import { commit, dispatch, signedIn, useCartStore, useChatStore, useStatisticsStore, useUserStore, USER_KEY } from './index'
-import { signInDevUser, useStoreTests } from './testing'
+import { signInDevUser, useStoreTests } from '../../../testkit/store'
 
 const stored = () => JSON.parse(localStorage.getItem(USER_KEY) ?? 'null')
 

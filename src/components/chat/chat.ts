@@ -1,9 +1,9 @@
 // What the chat page and the assistant share: the emoji index, the display form of a text,
 // fitted pictures, voice lengths and how a shown record is told apart from the one on the socket.
 import { platform } from '@/platform'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 import type { ChatMessage } from '@/api/store'
-import { emotionUrl, type Emotion } from '@/pagesOther/static/emotions'
+import { emotionUrl, type Emotion } from './emotions'
 
 export interface EmojiIndex {
   /** category → its entries in table order */

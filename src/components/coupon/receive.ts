@@ -1,7 +1,7 @@
 // Receiving a coupon, wherever its face is drawn: the server's word as a toast, the user's coupon counter raised.
 import { showToast } from '@/framework'
 import { $api } from '@/base/api'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 import { commit, useStatisticsStore } from '@/base/store'
 import type { ReceiveReply } from '@/api/product'
 

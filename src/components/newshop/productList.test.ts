@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tapSort, type SortState } from '@/pagesOrvane/orvane/shop/sorting'
+import { tapSort, type SortState } from './sorting'
 import { applyDrawer, chooseBrand, chooseCity, chooseProvince, chooseValue, defaultQuery, drawerData, newDrawer, openedWith, resetPlaces, type DrawerState } from './productList'
 import { provinceOf } from './location'
 

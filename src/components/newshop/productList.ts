@@ -1,5 +1,5 @@
 // The product lists' query and filter drawer: the drawer's choices and what "确定" makes of them.
-import { isRecord, isTextual, type Rec } from '@/base'
+import { defineQuery, isRecord, isTextual, optionalJson, text, type QueryInput, type Rec } from '@/base'
 import type { DrawerReply, ProductListQuery } from '@/api/minishop'
 
 export const PROVINCES = ['北京', '天津', '河北', '山西', '内蒙古', '山东', '江苏', '上海', '浙江', '安徽', '福建', '江西', '河南', '湖南', '湖北', '广东', '广西', '海南', '辽宁', '吉林', '黑龙江', '四川', '贵州', '云南', '重庆', '宁夏', '青海', '陕西', '甘肃', '新疆', '西藏', '香港', '澳门', '台湾']
@@ -119,18 +119,23 @@ export function applyDrawer(q: ProductListQuery, d: DrawerState): ProductListQue
   return out
 }
 
+type OpenedCategory = { category_id: number | string; category_name?: unknown }
+const isOpenedCategory = (v: unknown): v is OpenedCategory => isRecord(v) && isTextual(v.category_id) && v.category_id !== ''
+
+/** The product lists (the buyer's and the supply list): keywords, or a category record as JSON text. */
+export const productListQuery = defineQuery({ search: text(), data: optionalJson<OpenedCategory, { category_id: number | string; category_name: string }>(isOpenedCategory) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pages/product/list': QueryInput<typeof productListQuery>
+    'pagesOrvane/orvane/shop/list': QueryInput<typeof productListQuery>
+  }
+}
+
 /** What the list was opened with: keywords first, else a category record; a malformed one is ignored. */
 export function openedWith(query: Record<string, string | undefined>): { search: string; category: { id: number | string; name: string } | null } {
-  const search = query.search ?? ''
+  const { search, data } = productListQuery.read(query)
   if (search) return { search, category: null }
-  let data: unknown = null
-  try {
-    data = query.data ? JSON.parse(query.data) : null
-  } catch {
-    data = null
-  }
-  if (isRecord(data) && isTextual(data.category_id) && data.category_id !== '') {
-    return { search: '', category: { id: data.category_id, name: typeof data.category_name === 'string' ? data.category_name : '' } }
-  }
+  if (data) return { search: '', category: { id: data.category_id, name: typeof data.category_name === 'string' ? data.category_name : '' } }
   return { search: '', category: null }
 }

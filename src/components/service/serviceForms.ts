@@ -1,6 +1,6 @@
 // The service forms' checks, in the order they are shown, and the reading of their lists.
 import type { CheckRule } from '@/base'
-import { recordWith } from '@/base/record'
+import { recordWith } from '@/api/record'
 import type { ComplaintRow, FeedbackRow, HelpQuestion } from '@/api/service'
 
 export const COMPLAINT_REASONS = ['虚假宣传', '商品质量问题', '价格欺诈', '假冒侵权', '违法违规信息', '辱骂骚扰', '其他']

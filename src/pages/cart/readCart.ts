@@ -1,6 +1,6 @@
 // The cart tab's reading of replies and its sums.
 import { $quorvel, readMoney } from '@/base/quorvel'
-import { listOf, recordWith } from '@/base/record'
+import { listOf, recordWith } from '@/api/record'
 import type { CartRow } from '@/api/catalog'
 
 const text = (v: unknown) => typeof v === 'string'

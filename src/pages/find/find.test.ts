@@ -6,7 +6,7 @@ import { DEV_TOKEN } from '~mock/db'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
 import { mountPage, requests, settle, toasts, answerModal, type Kit } from '../../../testkit'
-import { liveBadge, liveStartText } from './find'
+import { liveBadge, liveStartText } from '@/components/find/find'
 
 const FIND = '/pages/find/find'
 const blank = { render: () => null }

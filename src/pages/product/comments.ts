@@ -1,6 +1,6 @@
 // The comment list's reading of replies.
 import type { CommentCounts } from '@/api/product'
-import { isRecord } from '@/base/record'
+import { isRecord } from '@/api/record'
 
 const n = (v: unknown) => {
   const x = Number(v)

@@ -39,7 +39,7 @@ const PRODUCT_FAKES = ['加载中...', '￥0.00', '0%好评率', '1/0']
 const screens: Screen[] = [
   { name: 'product page', url: '/pages/product/goods?id=101', path: '/quorvel/product/goods', drawn: '云南高山小粒咖啡豆', never: PRODUCT_FAKES, controls: ['[data-foot]', '.goods__follow'] },
   { name: 'sub-package product page', url: '/pagesOrvane/orvane/product/goods?id=101', path: '/quorvel/product/goods', drawn: '云南高山小粒咖啡豆', never: PRODUCT_FAKES, controls: ['[data-foot]'] },
-  { name: 'gift-pack page', url: buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: JSON.stringify({ vyntype: 2, id: 101 }) }), path: '/quorvel/product/goods', drawn: '云南高山小粒咖啡豆', never: PRODUCT_FAKES, controls: ['[data-foot="buyNow"]'] },
+  { name: 'gift-pack page', url: buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: { vyntype: 2, id: 101 } }), path: '/quorvel/product/goods', drawn: '云南高山小粒咖啡豆', never: PRODUCT_FAKES, controls: ['[data-foot="buyNow"]'] },
   { name: 'listing detail', url: buildUrl('/pagesOrvane/orvane/shop/newgooddetail', { id: 101 }), path: '/quorvel/product/goods', drawn: '云南高山小粒咖啡豆', never: PRODUCT_FAKES, controls: ['[data-open-shop]'] },
   { name: 'shop', url: '/pages/shop/shop?id=20001', path: '/quorvel/shop/info', drawn: '小满优选旗舰店', never: ['店铺暂无商品'], controls: ['.shop__follow'] },
   { name: 'shop details', url: '/pages/shop/info?id=20001', path: '/quorvel/shop/info', drawn: '小满优选旗舰店', never: [], controls: ['.shop-info__follow'] },

@@ -6,7 +6,7 @@ import { DEV_USER_ID } from '~mock/db'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, getCurrentPages } from '@/framework'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base/kit/useSubmit'
-import { mountPage, requests, settle, type Kit } from '../../../testkit'
+import { mountPage, requests, settle, tapBurst, type Kit } from '../../../testkit'
 
 const Stub = defineComponent({ render: () => h('div', 'opened') })
 const stubbed = [
@@ -55,7 +55,7 @@ const controls: Control[] = [
   { name: 'product search box', open: () => product(101), spot: ['.goods__search'], opens: 'pages/product/search' },
   { name: 'product shop recommendation', open: () => product(101), spot: ['.goods__tile'], opens: 'pages/product/goods' },
   { name: 'product recommended tile', open: () => product(101), spot: ['#recommend .quor-product__item'], opens: 'pages/product/goods' },
-  { name: 'gift pack "立即购买"', open: () => open(buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: JSON.stringify({ vyntype: 2, id: 101 }) })), spot: ['[data-foot="buyNow"]'], opens: 'pagesOther/order/addorder' },
+  { name: 'gift pack "立即购买"', open: () => open(buildUrl('/pagesOrvane/orvane/product/goodsforupgrade', { data_vyn: { vyntype: 2, id: 101 } })), spot: ['[data-foot="buyNow"]'], opens: 'pagesOther/order/addorder' },
   { name: 'listing "同步并上架"', open: () => open(buildUrl('/pagesOrvane/orvane/shop/newgooddetail', { id: 101 })), before: ['[data-open-shop]'], spot: ['[data-push]', '[data-open-shop]'], paths: ['/minishop/product/product_add'] },
   { name: 'cart "结算"', open: () => open('/pages/cart/cart'), before: ['.cart__all'], spot: ['.cart__settle'], opens: 'pagesOther/order/addorder' },
   { name: 'cart line name', open: () => open('/pages/cart/cart'), spot: ['.cart__name'], opens: 'pages/product/goods' },
@@ -65,18 +65,14 @@ const controls: Control[] = [
   { name: 'shop details "进店逛逛"', open: () => open('/pages/shop/info?id=20001'), spot: ['.quor-pill'], opens: 'pages/shop/shop' },
   { name: 'category "查看全部"', open: () => open('/pages/product/category/category'), spot: ['.category__all'], opens: 'pages/product/list' },
   { name: 'category tile', open: () => open('/pages/product/category/category'), spot: ['.quor-product__item'], opens: 'pages/product/goods' },
-  { name: 'search "搜索"', open: () => open('/pages/product/search?keywords=咖啡'), spot: ['.search__go'], paths: ['/quorvel/common/setSearch'], opens: 'pages/product/list' },
+  { name: 'search "搜索"', open: () => open('/pages/product/search?keywords=咖啡'), spot: ['.product-search__go'], paths: ['/quorvel/common/setSearch'], opens: 'pages/product/list' },
   { name: 'buyer list search box', open: () => open('/pages/product/list?search=咖啡'), spot: ['[data-search]'], opens: 'pages/product/search' },
 ]
 
 beforeEach(() => setSubmitHold(SUBMIT_HOLD_MS))
 
 async function burst(root: HTMLElement, spot: string[]): Promise<void> {
-  for (let i = 0; i < 5; i++) {
-    const el = spot.map((s) => root.querySelector<HTMLElement>(s)).find((e) => e !== null)
-    el?.click()
-    await new Promise((r) => setTimeout(r, 40))
-  }
+  await tapBurst(() => spot.map((s) => root.querySelector<HTMLElement>(s)).find((e) => e !== null)?.click())
   await settle()
 }
 

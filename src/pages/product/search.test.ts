@@ -14,8 +14,8 @@ const open = (keywords = '', storage: Record<string, unknown> = {}) =>
 const modals = () => feedbackEvents().flatMap((e) => (e.kind === 'modal' ? [e.content] : []))
 
 async function searchFor(kit: Kit, words: string) {
-  await kit.type('.search__input', words)
-  await kit.tap('.search__go')
+  await kit.type('.product-search__input', words)
+  await kit.tap('.product-search__go')
   expect(kit.top()?.options).toEqual({ search: words })
   await navigateBack()
   await settle()
@@ -52,7 +52,7 @@ describe('product search', () => {
 
   it('suggestions show while typing; a category suggestion opens the list by category', async () => {
     const kit = await open()
-    await kit.type('.search__input', '茶')
+    await kit.type('.product-search__input', '茶')
     expect(kit.el().querySelectorAll('.search__hint')).toHaveLength(2)
     await kit.tap('[data-kind=category]')
     expect(kit.top()?.options).toEqual({ data: JSON.stringify({ category_id: 11, category_name: '茶叶' }) })
@@ -60,14 +60,14 @@ describe('product search', () => {
 
   it('an empty field asks for text, or searches the opening keywords when there are some', async () => {
     const kit = await open()
-    await kit.tap('.search__go')
+    await kit.tap('.product-search__go')
     expect(modals()).toEqual(['请输入内容。'])
     await answerModal(true)
     expect(kit.routes()).toEqual(['pages/product/search'])
 
     const again = await open('四件套')
-    await again.type('.search__input', '')
-    await again.tap('.search__go')
+    await again.type('.product-search__input', '')
+    await again.tap('.product-search__go')
     expect(again.top()?.options).toEqual({ search: '四件套' })
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetPlatform, setPlatform, type NetworkType } from '@/platform'
 import { createFakePlatform, type FakePlatform } from '@/platform/fakes'
 import { navigateBack } from '@/framework'
@@ -21,7 +21,8 @@ async function home(opts: { networkType?: NetworkType; scan?: string; user?: Rec
   return mountPage(HOME)
 }
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the 200 ms pass on a fake clock that also runs on its own
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 const headerBg = (el: HTMLElement) => el.querySelector<HTMLElement>('.home-header__bg')
 const drawnTypes = (el: HTMLElement) => [...el.querySelectorAll<HTMLElement>('.quor-page-module')].map((m) => m.dataset.type)
 
@@ -64,6 +65,7 @@ describe('home tab', () => {
   })
 
   it('sets the bar colours from the page style 200 ms after each show', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const kit = await home()
     const own = { ...kit.top()!.barColor }
     await wait(220)
@@ -79,6 +81,7 @@ describe('home tab', () => {
   })
 
   it('a page opened within the 200 ms keeps its own bar colours', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     const kit = await home()
     await dispatch('common/init')
     await settle()

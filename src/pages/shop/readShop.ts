@@ -1,5 +1,5 @@
 // The shop pages' reading of replies, and the follow they share.
-import { isRecord, isTextual, recordWith } from '@/base/record'
+import { isRecord, isTextual, recordWith } from '@/api/record'
 import type { GoodsTile, ShopInfo } from '@/api/catalog'
 
 const text = (v: unknown) => typeof v === 'string'

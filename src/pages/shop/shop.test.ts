@@ -59,8 +59,8 @@ describe('shop page', () => {
   it('the shop search lists the shop\'s products matching the words', async () => {
     const kit = await mountPage('/pages/shop/productList?id=20002', { platform: {}, pages })
     expect(kit.el().querySelectorAll('.quor-product__item')).toHaveLength(2)
-    await kit.type('.shop-goods__input', '蜂蜜')
-    await kit.tap('.shop-goods__go')
+    await kit.type('.product-search__input', '蜂蜜')
+    await kit.tap('.product-search__go')
     expect(kit.el().querySelectorAll('.quor-product__item')).toHaveLength(1)
     expect(requests('/quorvel/shop/goods').at(-1)?.query).toMatchObject({ id: '20002', keywords: '蜂蜜', page: '1' })
   })

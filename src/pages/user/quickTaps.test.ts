@@ -12,7 +12,7 @@ import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base/kit/useSubmit'
 import { dispatch, useCommonStore } from '@/base/store'
 import QuorDirect from '@/components/QuorDirect.vue'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
-import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from './accountPages'
+import { GOODS, MOBILE, SIGNED_IN, USER_TAB, openDecorated, openPage, ready } from '../../../testkit/accountPages'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -76,7 +76,7 @@ const customPage = async (below?: string) => {
 const bindOverShop = async () => {
   const kit = await openPage(`/${HOME}`, { storage: { 'quorvel:user': SIGNED_IN } })
   await navigateTo(`/${GOODS}`)
-  await navigateTo(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1' }) }))
+  await navigateTo(buildUrl('/pagesOrvane/orvane/login/bind', { data: { mobile: MOBILE, openid: 'mp_open_1' } }))
   await settle()
   return kit
 }
@@ -138,7 +138,7 @@ async function burst(kit: Kit, c: Control, taps = 5): Promise<void> {
   const el = kit.find(c.tap)
   if (!el) throw new Error(`no control ${c.tap}`)
   setSubmitHold(SUBMIT_HOLD_MS)
-  vi.useFakeTimers({ shouldAdvanceTime: true })
+  vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
   for (let i = 0; i < taps; i++) {
     el.click()
     if (i < taps - 1) await pass(40)
@@ -192,7 +192,7 @@ describe.each(controls.filter((c) => !c.refusal && !c.back && c.lands.length > 1
 
 describe('the SMS-code lines', () => {
   it.each([
-    ['phone binding', buildUrl('/pagesOrvane/orvane/login/register', { data: '{}' }), ['/minishop/user/mobile']],
+    ['phone binding', '/pagesOrvane/orvane/login/register?data=%7B%7D', ['/minishop/user/mobile']],
     ['password reset', '/pagesOrvane/orvane/login/resetpwd', []],
     ['perfect', buildUrl('/pages/user/auth/perfect', { third_id: 77, platform: 'app_qq' }), []],
   ])('%s: a burst of taps on "获取验证码" sends one code and counts down', async (_name, url, also) => {

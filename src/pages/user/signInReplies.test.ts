@@ -12,7 +12,7 @@ import { $api, failureMessage } from '@/base/api'
 import { SIGN_IN_FAILED } from '@/base/signin'
 import { useUserStore } from '@/base/store'
 import { expectNoPageErrors, requests, settle, toasts, type Kit } from '../../../testkit'
-import { USER_TAB, ready, typeCode } from './accountPages'
+import { USER_TAB, ready, typeCode } from '../../../testkit/accountPages'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -21,7 +21,7 @@ afterEach(() => {
 
 const tapping = (target: string, wait = 0) => async (kit: Kit) => {
   // the bind's wait passes on a fake clock
-  if (wait) vi.useFakeTimers({ shouldAdvanceTime: true })
+  if (wait) vi.useFakeTimers({ shouldAdvanceTime: true, advanceTimeDelta: 2 })
   kit.find(target)!.click()
   if (wait) await vi.advanceTimersByTimeAsync(wait)
   await settle()

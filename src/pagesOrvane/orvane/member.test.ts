@@ -10,7 +10,7 @@ import { DEV_USER_ID, db } from '~mock/db'
 import { PROVIDER_USER_ID, memberState } from '~mock/handlers/member'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import { dispatch } from '@/base/store'
-import { mountPage, requests, settle, type Kit } from '../../../testkit'
+import { mountPage, requests, settle, tapBurst, type Kit } from '../../../testkit'
 
 const blank = defineComponent({ render: () => h('div', 'stub') })
 const STUBS = Object.fromEntries(
@@ -113,8 +113,6 @@ const controls: Control[] = [
   { name: 'merchant entry "立即入驻"', url: '/pages/shop/apply/details', tap: '立即入驻', lands: ['pages/shop/apply/details', 'pages/shop/apply/apply'] },
 ]
 
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-
 describe.each(controls)('$name', (c) => {
   it('five taps 40 ms apart act once', async () => {
     setSubmitHold(SUBMIT_HOLD_MS)
@@ -126,10 +124,7 @@ describe.each(controls)('$name', (c) => {
     const before = (c.paths ?? []).map((p) => requests(p).length)
     const el = kit.find(c.tap)
     if (!el) throw new Error(`no control ${c.tap}`)
-    for (let i = 0; i < 5; i++) {
-      el.click()
-      await wait(40)
-    }
+    await tapBurst(() => el.click())
     await settle(8)
     expect((c.paths ?? []).map((p) => requests(p).length)).toEqual(before.map((n) => n + 1))
     if (c.lands) expect(kit.routes()).toEqual(c.lands)
@@ -145,7 +140,7 @@ describe('a load or list that fails says so, never the empty text', () => {
     { name: 'earnings summary', url: '/pagesOrvane/orvane/profit/profitA', method: 'post', path: '/minishop/detail/user_earnings', shows: '.profit-a__money' },
     { name: 'fan upgrade', url: '/pagesOrvane/orvane/myfans/fanUplevel', method: 'post', path: '/minishop/detail/upgrade_friend', shows: '.fanup__row' },
     { name: 'selection zone', url: '/pagesOrvane/orvane/upgrade/yxupgrade', method: 'post', path: '/quorvel/product/choiceness_lists', shows: '.zone__row' },
-    { name: 'invite posters', url: '/pagesOrvane/orvane/user/invite2', method: 'post', path: '/invite/index', shows: '.tz-swiper__item' },
+    { name: 'invite posters', url: '/pagesOrvane/orvane/user/invite2', method: 'post', path: '/invite/index', shows: '.invite__poster' },
     { name: 'settle-in form', url: '/pagesOrvane/orvane/setin/setin', method: 'post', path: '/minishop/entry/shop_information', shows: '[name="name"]' },
     {
       name: 'rejection notice',

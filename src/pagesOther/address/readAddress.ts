@@ -1,5 +1,5 @@
 // The address book's reading of replies, and what the pages it serves expose.
-import { listOf, recordWith } from '@/base/record'
+import { listOf, recordWith } from '@/api/record'
 import type { DeliveryAddress } from '@/api/address'
 
 const text = (v: unknown) => typeof v === 'string'

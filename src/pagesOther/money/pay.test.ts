@@ -29,7 +29,7 @@ async function cashier(query: { data?: PayPageData; order_id?: number } | string
     payOutcome: opts.payOutcome,
   })
   setPlatform(fake)
-  const url = typeof query === 'string' ? query : buildUrl(PAY, { data: query.data && JSON.stringify(query.data), order_id: query.order_id })
+  const url = typeof query === 'string' ? query : buildUrl(PAY, { data: query.data, order_id: query.order_id })
   const kit = await mountPage(url, { pages: { [ORDER_LIST]: blank } })
   useStatisticsStore(kit.pinia).setOrder({ pay: 5, delive: 1 })
   return kit
@@ -251,7 +251,7 @@ describe('cashier: choosing and paying', () => {
   it('the server refuses a second payment of the same order', async () => {
     const kit = await cashier({ data: [row(10), row(11)] })
     await kit.tap('立即支付')
-    await reLaunch(buildUrl(PAY, { data: JSON.stringify([row(11)]) }))
+    await reLaunch(buildUrl(PAY, { data: [row(11)] }))
     await settle()
     await kit.tap('立即支付')
     expect(payments()).toHaveLength(2)

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { buildUrl, parseUrl } from '@/framework'
 import { walletState } from '~mock/handlers/wallet'
 import { memberState } from '~mock/handlers/member'
 import { accountKind, billRow, withdrawalAccount } from '@/api/wallet'
 import { withdrawalRecord } from '@/api/member'
-import { accountError, feeRate, getCode, getType, isAccount, isAccountKind, isBillRow, logAmount, logStatus, moneyOf, readBill, rechargeError, serviceMoney } from './wallet'
+import { accountError, billQuery, feeRate, getCode, getType, isAccount, isAccountKind, isBillRow, logAmount, logStatus, moneyOf, rechargeError, serviceMoney } from './wallet'
 import { ACCOUNT_KINDS } from '~mock/handlers/wallet'
 
 describe('wallet rules', () => {
@@ -80,7 +81,8 @@ describe('wallet rules', () => {
 
   it('a bill handed over is read back through the codec; a bad one is refused', () => {
     const row = walletState.bills[0]
-    expect(readBill(JSON.stringify(row))).toEqual(row)
+    const readBill = (data: string | undefined) => billQuery.read({ data }).data
+    expect(readBill(parseUrl(buildUrl('/pagesOther/money/details', { data: row })).query.data)).toEqual(row)
     expect([readBill('{"type":1}'), readBill('not json'), readBill(undefined)]).toEqual([null, null, null])
   })
 

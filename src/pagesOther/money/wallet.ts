@@ -1,22 +1,39 @@
 // The wallet pages' rules: reading replies, bill types, the top-up amount, the withdrawal fee,
 // the withdrawal log's amounts and texts, and the account form's checks.
-import { $quorvel, appstc, firstError, isRecord, parseJson, readMoney, recordWith, type CheckRule } from '@/base'
+import { $quorvel, appstc, defineQuery, firstError, isRecord, isTextual, json, listOf, optionalJson, readMoney, recordWith, text, type CheckRule, type QueryInput } from '@/base'
 import type { AccountKind, BillRow, WithdrawalAccount, WithdrawInfo } from '@/api/wallet'
+import type { PayOrderRow, PayPageData } from '@/api/pay'
 
-const text = (v: unknown): v is string => typeof v === 'string'
+const isText = (v: unknown): v is string => typeof v === 'string'
 const id = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
 const decimal = (v: unknown) => readMoney(v) !== null
 
-export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && text(v.type) && decimal(v.money)
-export const isAccountKind = recordWith<AccountKind>({ bankCode: text, bankName: text })
-export const isAccount = recordWith<WithdrawalAccount>({ id, username: text, mobile: text, bankCode: text, bankName: text, cardCode: text })
+export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && isText(v.type) && decimal(v.money)
+export const isAccountKind = recordWith<AccountKind>({ bankCode: isText, bankName: isText })
+export const isAccount = recordWith<WithdrawalAccount>({ id, username: isText, mobile: isText, bankCode: isText, bankName: isText, cardCode: isText })
 export const isWithdrawInfo = recordWith<WithdrawInfo>({ servicefee: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0, usermoney: decimal })
 
 const BILL_TYPE: Record<string, string> = { pay: '商品交易', recharge: '充值', withdraw: '提现', refund: '退款' }
 export const getType = (type: unknown): string => (typeof type === 'string' && Object.hasOwn(BILL_TYPE, type) ? BILL_TYPE[type] : '系统')
 
-/** A bill row handed to the details page: the JSON text of `data`, read back; null when it is no bill. */
-export const readBill = (data: unknown): BillRow | null => parseJson(data, isBillRow)
+/** The bill details page: the bill row the list hands over. */
+export const billQuery = defineQuery({ data: json(isBillRow) })
+
+// an amount that does not read is no order to pay, never one of 0
+export const isPayRow = recordWith<PayOrderRow>({ price: (v) => readMoney(v) !== null, order_no: isTextual, pay_no: (v) => v === undefined || isTextual(v), order_id: isTextual })
+const isPayRows = (v: unknown): v is PayOrderRow[] => listOf(isPayRow)(v) && v.length > 0
+const isUpgrade = recordWith<{ typesj: string; data: PayOrderRow[] }>({ typesj: (v) => typeof v === 'string', data: isPayRows })
+const isPayData = (v: unknown): v is PayOrderRow[] | { typesj: string; data: PayOrderRow[] } => isPayRows(v) || isUpgrade(v)
+
+/** The cashier: the created orders (or an upgrade holding them) as `data`, else the one order of `order_id`. */
+export const payQuery = defineQuery({ data: optionalJson<PayOrderRow[] | { typesj: string; data: PayOrderRow[] }, PayPageData>(isPayData), order_id: text() })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOther/money/details': QueryInput<typeof billQuery>
+    'pagesOther/money/pay': QueryInput<typeof payQuery>
+  }
+}
 
 const MONEY = /^\d+(?:\.\d{1,2})?$/
 

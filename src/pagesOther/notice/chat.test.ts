@@ -10,7 +10,7 @@ import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { dispatch, useChatStore } from '@/base/store'
 import type { ChatMessage } from '@/api/store'
 import { buildEmojiIndex, replaceEmoji, voiceLength } from '@/components/chat/chat'
-import { emotionUrl, emotions } from '@/pagesOther/static/emotions'
+import { emotionUrl, emotions } from '@/components/chat/emotions'
 import { fakeImage } from '@/platform/fakes'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../testkit'
 

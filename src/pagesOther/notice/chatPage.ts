@@ -1,5 +1,6 @@
 // The chat page's reading of replies, and the texts of its order picker.
-import { isRecord, isTextual, recordWith } from '@/base/record'
+import { isRecord, isTextual, recordWith } from '@/api/record'
+import { defineQuery, optionalJson, text, type QueryInput } from '@/base/kit/pageQuery'
 import type { UploadResult, UploadTicket } from '@/base'
 import type { GoodsCard } from '@/api/product'
 import type { ChatShopRecord, ShopOrder } from '@/api/chat'
@@ -10,6 +11,15 @@ const str = (v: unknown) => typeof v === 'string'
 export const isChatShop = recordWith<ChatShopRecord>({ id: num, user_id: (v) => num(v) && (v as number) > 0, shopname: str, avatar: str, isOnline: isTextual })
 
 export const isGoodsCard = recordWith<GoodsCard & Record<string, unknown>>({ id: num, title: str, image: str, price: isTextual })
+
+/** The chat: the shop talked to, and the product the chat was opened from (its card is offered once). */
+export const chatQuery = defineQuery({ shop_id: text(), goods: optionalJson<GoodsCard>(isGoodsCard) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOther/notice/chat': QueryInput<typeof chatQuery>
+  }
+}
 
 export const isShopOrder = recordWith<ShopOrder & Record<string, unknown>>({
   id: num,

@@ -1,11 +1,26 @@
 // The message centre's reading of replies and its texts.
-import { recordWith } from '@/base/record'
+import { $api, usePagedList } from '@/base'
+import { recordWith } from '@/api/record'
+import { dispatch } from '@/base/store'
 import type { ArticleItem, DetailsData, NoticeItem, SystemNotice } from '@/api/notice'
 
 const str = (v: unknown) => typeof v === 'string'
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
 
 export const isNoticeItem = recordWith<NoticeItem>({ id: num, createtime: num, title: str, image: str, content: str, come: str, url: str })
+/** The trade-and-logistics (`order`) or notification (`notice`) list; its first page reads them. */
+export function useNoticeItems(type: 'order' | 'notice') {
+  return usePagedList<NoticeItem>({
+    fetch: async (page) => {
+      const res = await $api.get({ url: '/quorvel/notice/lists', data: { type, page } })
+      // the server counts them read now: the badges follow
+      if (res.ok && page === 1) void dispatch('statistics/get')
+      return res
+    },
+    row: isNoticeItem,
+  })
+}
+
 export const isSystemNotice = recordWith<SystemNotice>({ id: num, createtime_text: str, image: str, title: str, description: (v) => v == null || str(v) })
 export const isArticleItem = recordWith<ArticleItem>({
   id: num,

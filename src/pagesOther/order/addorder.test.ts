@@ -14,7 +14,9 @@ import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../.
 
 const PAY = 'pagesOther/money/pay'
 const blank = defineComponent({ render: () => h('div', 'cashier') })
-const url = (lines: unknown, type = 'goods') => buildUrl('/pagesOther/order/addorder', { type, data: typeof lines === 'string' ? lines : JSON.stringify(lines) })
+// lines of any shape, as an old or a hand-made address may hold them
+const CHECKOUT: string = '/pagesOther/order/addorder'
+const url = (lines: unknown, type = 'goods') => buildUrl(CHECKOUT, { type, data: typeof lines === 'string' ? lines : JSON.stringify(lines) })
 const open = (lines: unknown, type?: string) => mountPage(url(lines, type), { signedIn: true, pages: { [PAY]: blank } })
 const cashierData = (kit: Kit) => kit.top()?.options.data ?? ''
 const total = (kit: Kit) => kit.find('.checkout__total')?.textContent

@@ -9,7 +9,7 @@ import { walletState } from '~mock/handlers/wallet'
 import { navigateTo } from '@/framework'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import type { WithdrawTarget } from '../money/wallet'
-import { answerModal, mountPage, requests, settle, type Kit } from '../../../testkit'
+import { answerModal, mountPage, requests, settle, tapBurst, type Kit } from '../../../testkit'
 
 beforeEach(() => setSubmitHold(SUBMIT_HOLD_MS))
 afterEach(() => vi.useRealTimers())
@@ -166,10 +166,7 @@ describe.each(controls)('$name', (c) => {
     const before = paths.map(sent)
     const el = kit.find(c.tap)
     if (!el) throw new Error(`no control ${c.tap}`)
-    for (let i = 0; i < 5; i++) {
-      el.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    await tapBurst(() => el.click())
     await settle()
     if (c.asks) await answerModal(true)
     await settle()

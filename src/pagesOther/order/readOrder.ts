@@ -1,11 +1,12 @@
 // The checkout's and the order details' reading of queries and replies.
-import { isRecord, isTextual, listOf, recordWith } from '@/base/record'
+import { isRecord, isTextual, listOf, recordWith } from '@/api/record'
+import { defineQuery, text, type QueryField, type QueryInput } from '@/base/kit/pageQuery'
 import type { CheckoutLine } from '@/api/product'
 import type { PayOrderRow } from '@/api/pay'
 import type { CheckoutCoupon, CheckoutGroup, CheckoutProduct, ConfirmReply, OrderDetail } from '@/api/order'
 import { isAddress } from '../address/readAddress'
 
-const text = (v: unknown) => typeof v === 'string'
+const isText = (v: unknown) => typeof v === 'string'
 const count = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v > 0
 const decimal = (v: unknown) => isTextual(v) && v !== '' && Number.isFinite(Number(v))
 
@@ -13,33 +14,33 @@ export const isCheckoutLine = (v: unknown): v is CheckoutLine =>
   isRecord(v) && count(v.goods_id) && count(v.number) && (v.sku_id === undefined || v.sku_id === null || count(v.sku_id))
 
 /** The checkout's query `data`: a non-empty list of lines; null when it holds none. */
-export function readLines(text: unknown): CheckoutLine[] | null {
-  if (typeof text !== 'string' || !text) return null
+function readLines(raw: unknown): CheckoutLine[] | null {
+  if (typeof raw !== 'string' || !raw) return null
   try {
-    const v: unknown = JSON.parse(text)
+    const v: unknown = JSON.parse(raw)
     return Array.isArray(v) && v.length > 0 && v.every(isCheckoutLine) ? v.map((l) => (l.sku_id ? l : { goods_id: l.goods_id, number: l.number })) : null
   } catch {
     return null
   }
 }
 
-const isCoupon = recordWith<CheckoutCoupon>({ id: (v) => typeof v === 'number', name: text, reduce: decimal })
+const isCoupon = recordWith<CheckoutCoupon>({ id: (v) => typeof v === 'number', name: isText, reduce: decimal })
 
 const isProduct = recordWith<CheckoutProduct>({
   id: (v) => typeof v === 'number',
-  title: text,
-  image: text,
+  title: isText,
+  image: isText,
   number: count,
   price: decimal,
-  difference: text,
+  difference: isText,
   sku: (v) => v === null || (isRecord(v) && typeof v.id === 'number'),
   freight_id: (v) => typeof v === 'number',
 })
 
 const isGroup = recordWith<CheckoutGroup>({
   shop_id: (v) => typeof v === 'number',
-  shop_name: text,
-  remarks: text,
+  shop_name: isText,
+  remarks: isText,
   products: (v) => Array.isArray(v) && v.length > 0 && v.every(isProduct),
   freight: decimal,
   coupons: (v) => Array.isArray(v) && v.every(isCoupon),
@@ -53,23 +54,33 @@ export const isConfirmReply = (v: unknown): v is ConfirmReply =>
   v.orderData.lists.every(isGroup) &&
   (v.addressData === undefined || v.addressData === null || isAddress(v.addressData))
 
+/** The checkout: where the lines come from (`cart` or a product's `goods`) and the lines. */
+const checkoutLines: QueryField<CheckoutLine[] | null, CheckoutLine[]> = { read: readLines }
+export const checkoutQuery = defineQuery({ type: text(), data: checkoutLines })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOther/order/addorder': QueryInput<typeof checkoutQuery>
+  }
+}
+
 export const isPayRow = recordWith<PayOrderRow>({ price: decimal, order_no: isTextual, pay_no: isTextual, order_id: isTextual })
 const isPayRowList = listOf(isPayRow)
 export const isPayRows = (v: unknown): v is PayOrderRow[] => isPayRowList(v) && v.length > 0
 
 export const isOrderDetail = recordWith<OrderDetail>({
   id: (v) => typeof v === 'number',
-  order_no: text,
+  order_no: isText,
   state: (v) => typeof v === 'number',
   createtime: (v) => typeof v === 'number',
-  address: recordWith({ name: text, mobile: text, address: text }),
-  shop: recordWith({ id: (v) => typeof v === 'number', shopname: text }),
-  products: (v) => Array.isArray(v) && v.every(recordWith({ goods_id: (x) => typeof x === 'number', title: text, image: text, difference: text, price: decimal, number: count })),
+  address: recordWith({ name: isText, mobile: isText, address: isText }),
+  shop: recordWith({ id: (v) => typeof v === 'number', shopname: isText }),
+  products: (v) => Array.isArray(v) && v.every(recordWith({ goods_id: (x) => typeof x === 'number', title: isText, image: isText, difference: isText, price: decimal, number: count })),
   goods_price: decimal,
   freight_price: decimal,
   coupon_price: decimal,
   price: decimal,
-  remarks: text,
+  remarks: isText,
 })
 
 /** What the buyer reads for each order state. */

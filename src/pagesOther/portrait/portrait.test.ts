@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
@@ -30,6 +30,11 @@ async function portrait(pick: FakePlatform['device']['pick']): Promise<Kit> {
 }
 
 const cutter = (kit: Kit) => kit.wrapper.findComponent(QuorImageCutter)
+// the upload has its own pace (its step loads with the first upload): it ends with a toast, taken or refused
+const uploaded = async () => {
+  await vi.waitFor(() => expect(toasts()).not.toEqual([]), { timeout: 5000 })
+  await settle()
+}
 
 describe('avatar page', () => {
   it('picks, crops, uploads and saves the picture to the profile', async () => {
@@ -38,7 +43,7 @@ describe('avatar page', () => {
     expect(fake.device.picks).toEqual([{ count: 1, sourceType: ['album', 'camera'] }])
     expect(cutter(kit).props()).toMatchObject({ url: picked.path, fixed: true, maxWidth: 500, maxHeight: 500 })
     cutter(kit).vm.$emit('ok', { path: PNG })
-    await settle(8)
+    await uploaded()
     expect(cutter(kit).props('url')).toBe('')
     expect(requests('/quorvel/common/uploadData')).toHaveLength(1)
     const [save] = requests('/quorvel/user/profile')
@@ -68,7 +73,7 @@ describe('avatar page', () => {
     const kit = await portrait([picked])
     await kit.tap('更换头像')
     cutter(kit).vm.$emit('ok', { path: PNG })
-    await settle(8)
+    await uploaded()
     expect(toasts()).toContain('图片太大')
     expect(requests('/quorvel/user/profile')).toEqual([])
     expect(useUserStore(kit.pinia).avatar).toBe('/mock/images/avatar1.png')
@@ -82,7 +87,7 @@ describe('avatar page', () => {
     const kit = await portrait([picked])
     await kit.tap('更换头像')
     cutter(kit).vm.$emit('ok', { path: PNG })
-    await settle(8)
+    await uploaded()
     expect(toasts()).toEqual([said])
     expect(useUserStore(kit.pinia).avatar).toBe('/mock/images/avatar1.png')
     expect((kit.find('.portrait__button') as HTMLButtonElement).disabled).toBe(false)

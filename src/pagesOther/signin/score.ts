@@ -1,5 +1,5 @@
 // The points pages' reading of replies.
-import { recordWith } from '@/base/record'
+import { recordWith } from '@/api/record'
 import type { ScoreLogRow } from '@/api/score'
 
 export const isScoreLogRow = recordWith<ScoreLogRow>({

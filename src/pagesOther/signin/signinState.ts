@@ -1,5 +1,5 @@
 // The sign-in page's reading of replies and its rules, apart from the view.
-import { isRecord, listOf, recordWith } from '@/base/record'
+import { isRecord, listOf, recordWith } from '@/api/record'
 import { timeFormat } from '@/base/quorvel'
 import { markKey } from '@/base/components/calendarMarks'
 import type { CalendarMark, StepOption } from '@/base/components/types'

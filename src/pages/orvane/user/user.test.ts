@@ -8,7 +8,7 @@ import { db } from '~mock/db'
 import { create as createQr } from 'qrcode'
 import { runPullDown } from '@/framework'
 import { dispatch, useStatisticsStore } from '@/base/store'
-import { countSum } from '@/pagesOrvane/orvane/member'
+import { countSum } from '@/components/member/member'
 import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 
 const SECOND = '/pages/orvane/user/user'

@@ -58,7 +58,7 @@ describe('one catalogue from the tab to the product', () => {
     await kit.tap('.category__all')
     expect(kit.routes().at(-1)).toBe('pages/product/list')
     expect(requests('/quorvel/product/lists').at(-1)?.query).toMatchObject({ 'filter[category_id]': '1', 'op[category_id]': 'in' })
-    expect(kit.find('.plist__word')?.textContent).toBe('类目:食品饮料')
+    expect(kit.find('.product-search__word')?.textContent).toBe('类目:食品饮料')
     const listed = () => Array.from(kit.el().querySelectorAll<HTMLElement>('.quor-product__item')).map((t) => t.querySelector('.quor-product__title')?.textContent)
     // the list's page loads cold on the first run
     await vi.waitFor(async () => {

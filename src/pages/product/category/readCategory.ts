@@ -1,5 +1,5 @@
 // The category tab's reading of its reply.
-import { isTextual, listOf, recordWith } from '@/base/record'
+import { isTextual, listOf, recordWith } from '@/api/record'
 import type { Category, GoodsTile } from '@/api/catalog'
 
 const text = (v: unknown) => typeof v === 'string'

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -15,9 +15,12 @@ const picked = { path: 'https://phone.test/picked.png', file: new File([BYTES], 
 const submitButton = (kit: Kit) => kit.find('.apply__submit') as HTMLButtonElement
 
 async function upload(kit: Kit, sel: string): Promise<void> {
+  const pictures = kit.el().querySelectorAll('.apply__pic').length
   await kit.tap(sel)
   kit.wrapper.findComponent(QuorImageCutter).vm.$emit('ok', { path: PNG })
-  await settle(8)
+  // the upload has its own pace (its step loads with the first upload): wait for its picture
+  await vi.waitFor(() => expect(kit.el().querySelectorAll('.apply__pic')).toHaveLength(pictures + 1), { timeout: 5000 })
+  await settle()
 }
 
 describe('merchant application', () => {

@@ -5,13 +5,14 @@ import { buildUrl, onLoad, type QueryValue } from '@/framework'
 import { $api, $quorvel, NETWORK_ERROR, failureMessage, useSubmit, type CheckRule } from '@/base'
 import { completeSignIn } from '@/base/signin'
 import { decodeReturnRoute } from './returnRoute'
+import type { PagePath } from '@/routes'
 
 /** A page of the flow with the return route handed on unchanged as its `url`. */
 export function flowUrl(page: string, pageroute: string, query: Record<string, QueryValue> = {}): string {
   return buildUrl(page, { ...query, url: pageroute })
 }
 
-export const HELP_PAGE = '/pagesOther/help'
+export const HELP_PAGE = '/pagesOther/help' satisfies PagePath
 
 /**
  * The return route of a flow page and the opener of the next page, which hands it on.

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { afterSalesState } from '~mock/handlers/afterSales'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
-import { mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
+import { fakeImage } from '@/platform/fakes'
+import { mountPage, requests, settle, tapBurst, toasts, type Kit } from '../../../../testkit'
 import { refundAmount, refundError } from './refund'
 
 async function choose(kit: Kit, name: string, index: number) {
@@ -66,10 +67,9 @@ describe('refund form', () => {
     await vi.waitFor(() => expect(kit.top()?.guarded).toBe(false))
     // five taps 40 ms apart on whatever the top page has at that spot; a page shown again by the back
     // lies under its entrance guard at first, as a finger finds it
-    for (let i = 0; i < 5; i++) {
+    await tapBurst(() => {
       if (!kit.top()?.guarded) kit.find(kit.top()?.route === 'pages/user/refund/edit' ? '[data-role=submit]' : '[data-act=edit]')?.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    })
     await settle()
     expect(requests('/quorvel/refund/edit').filter((r) => r.method === 'POST')).toHaveLength(1)
     expect(kit.routes()).toEqual(['pages/user/refund/details'])
@@ -84,6 +84,22 @@ describe('refund form', () => {
     expect(made).toMatchObject({ order_id: 901, state: 0, price: '45.90', type_text: '仅退款' })
     expect(kit.routes()).toEqual(['pages/user/refund/details'])
     expect(kit.top()?.options).toEqual({ id: String(made.id) })
+  })
+
+  it('takes four proof pictures of five picked, in order; one removed frees the add tile and is not sent', async () => {
+    const pick = Array.from({ length: 5 }, (_, i) => fakeImage(`proof${i}.jpg`))
+    const kit = await mountPage('/pages/user/refund/apply?order_id=901&goods_id=102', { signedIn: true, platform: { device: { pick } } })
+    const shown = () => Array.from(kit.el().querySelectorAll<HTMLImageElement>('.rform__img')).map((i) => i.src)
+    await kit.tap('[data-role=add]')
+    await vi.waitFor(() => expect(shown()).toHaveLength(4))
+    expect(kit.find('[data-role=add]')).toBeNull()
+    const uploaded = shown()
+    kit.el().querySelectorAll<HTMLElement>('[data-role=remove]')[1].click()
+    await settle()
+    expect(shown()).toEqual([uploaded[0], uploaded[2], uploaded[3]])
+    expect(kit.find('[data-role=add]')).not.toBeNull()
+    await kit.tap('[data-role=submit]')
+    expect(requests('/quorvel/refund/apply').map((r) => (r.body as { images: string[] }).images)).toEqual([[uploaded[0], uploaded[2], uploaded[3]]])
   })
 
   it('an order to pay cannot be refunded', async () => {

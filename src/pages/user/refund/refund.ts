@@ -1,6 +1,9 @@
 // The after-sales pages' reading of refunds and their state texts.
-import { $quorvel, readMoney, recordWith } from '@/base'
+import { computed, ref } from 'vue'
+import { showToast } from '@/framework'
+import { $quorvel, readMoney, recordWith, usePageLoad, useSubmit, type ApiResult, type LoadResult } from '@/base'
 import type { RefundLogEntry, RefundRow } from '@/api/afterSales'
+import type { RefundAmount, RefundGoods } from './readForm'
 
 const text = (v: unknown) => typeof v === 'string'
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
@@ -66,3 +69,48 @@ export const refundError = (f: RefundForm, total: string): string => refundAmoun
 
 /** 0 locks the amount to the one given. */
 export const amountLocked = (total: string): boolean => readMoney(total) !== null && $quorvel.bccomp(total, 0) === 0
+
+const EMPTY_FORM: RefundForm = { expressType: 0, type: 0, reason: 0, price: '', images: [], refund_content: '' }
+
+/**
+ * The refund form's page, an application or an edit: the record it loads (its product, the amount
+ * that may go back, the form as it starts), the check of the amount and the one submit.
+ */
+export function useRefundForm<T>(opts: {
+  fetch: () => LoadResult<T> | Promise<LoadResult<T>>
+  read: (data: T) => { goods: RefundGoods; amount: RefundAmount }
+  /** the form as the loaded record starts it; `total` is the amount that may go back */
+  fill: (data: T, total: string) => Partial<RefundForm>
+  send: (form: RefundForm) => Promise<ApiResult<unknown>>
+  /** after a sent form: the page shows where it went */
+  done: (r: Extract<ApiResult<unknown>, { ok: true }>) => Promise<unknown>
+}) {
+  const form = ref<RefundForm>({ ...EMPTY_FORM })
+  const load = usePageLoad({ fetch: opts.fetch })
+  const record = computed(() => (load.data.value ? opts.read(load.data.value) : null))
+  const amount = computed(() => ({ info: record.value?.amount.info ?? '', total: readMoney(record.value?.amount.total) ?? '0.00' }))
+
+  async function open(): Promise<void> {
+    if (!(await load.reload()) || !load.data.value) return
+    form.value = { ...form.value, ...opts.fill(load.data.value, amount.value.total) }
+  }
+
+  const submitting = useSubmit(async () => {
+    const { price, error } = refundAmount(form.value, amount.value.total)
+    if (price === null) {
+      showToast({ title: error, icon: 'none' })
+      return
+    }
+    const r = await opts.send({ ...form.value, price })
+    if (!r.ok) return
+    submitting.keep()
+    await opts.done(r)
+  })
+
+  // what the form view draws beside the form
+  const view = computed(() =>
+    record.value ? { goods: record.value.goods, info: amount.value.info, locked: amountLocked(amount.value.total), busy: submitting.busy.value } : null,
+  )
+
+  return { form, load, amount, view, open, submit: () => submitting.run() }
+}

@@ -3,7 +3,7 @@ import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
 import { DEV_USER_ID } from '~mock/db'
-import { minishopState as shopProductState } from '~mock/handlers/minishop'
+import { minishopState as shopProductState } from '~mock/handlers/minishopState'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, runPullDown } from '@/framework'
 import { apiReply, pagedList } from '@/api/envelope'
@@ -11,7 +11,8 @@ import { miniShopProduct } from '@/api/purchase'
 import { answerModal, feedbackEvents, mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { isMiniShopProduct, shownProduct } from './products'
 
-const COMMODITY = '/pagesOrvane/orvane/commodity/commodity'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const COMMODITY: string = '/pagesOrvane/orvane/commodity/commodity'
 const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
 // the dashboard hands over its copy of the stored shop

@@ -1,6 +1,17 @@
-// The products inside the mini shop as the product manager takes them: the tabs, the rows and their actions.
-import { isRecord, isTextual, oss, recordWith } from '@/base'
+// The products inside the mini shop as the product manager takes them: its query, the tabs, the rows and their actions.
+import { defineQuery, isRecord, isTextual, json, oss, recordWith, type QueryInput, isOptionalTextual } from '@/base'
+import type { BoundMiniShop } from '@/api/minishop'
 import type { MiniShopProduct } from '@/api/purchase'
+import { isBoundMiniShop, type ShopCopy } from '../shop/minishop'
+
+/** The product manager: the dashboard's copy of its shop, which stands for the stored shop when it names it. */
+export const commodityQuery = defineQuery({ data: json<BoundMiniShop, ShopCopy>(isBoundMiniShop) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/commodity/commodity': QueryInput<typeof commodityQuery>
+  }
+}
 
 export interface ProductTab {
   name: string
@@ -33,13 +44,12 @@ export const PRODUCT_ACTIONS: readonly ProductAction[] = [
 
 const STATUS_TEXT: Record<string, string> = { 0: '待上架', 1: '已上架', 2: '已下架' }
 
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isMiniShopProduct = recordWith<MiniShopProduct>({
   id: isTextual,
-  status: isOptionalText,
-  goods: (v) => isRecord(v) && isOptionalText(v.image) && isOptionalText(v.title) && isOptionalText(v.stock) && isOptionalText(v.sales) && isOptionalText(v.price),
-  shop: (v) => isRecord(v) && isOptionalText(v.name),
+  status: isOptionalTextual,
+  goods: (v) => isRecord(v) && isOptionalTextual(v.image) && isOptionalTextual(v.title) && isOptionalTextual(v.stock) && isOptionalTextual(v.sales) && isOptionalTextual(v.price),
+  shop: (v) => isRecord(v) && isOptionalTextual(v.name),
 })
 
 export interface ShownProduct extends MiniShopProduct {

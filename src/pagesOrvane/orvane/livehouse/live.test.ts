@@ -134,7 +134,9 @@ describe('creating a live room', () => {
     server.use(http.get('https://phone.test/cropped.png', () => new HttpResponse(BYTES, { headers: { 'content-type': 'image/png' } })))
     await kit.tap(`[data-pick=${field}]`)
     kit.wrapper.findComponent(QuorImageCutter).vm.$emit('ok', { path: 'https://phone.test/cropped.png' })
-    await settle(8)
+    // the upload has its own pace (its step loads with the first upload): wait for its picture
+    await vi.waitFor(() => expect(kit.el().querySelector(`[data-pick=${field}] img`)).toBeTruthy(), { timeout: 5000 })
+    await settle()
   }
 
   it('opens with empty counters and today 00:00, which is refused as past', async () => {

@@ -1,11 +1,12 @@
 // The mini shop's live rooms: their states, the app-wide live-state cache and the create form's checks.
-import { isTextual, oss, recordWith, STORAGE_KEYS, type CheckRule } from '@/base'
+import { isTextual, oss, recordWith, STORAGE_KEYS, type CheckRule, isOptionalTextual } from '@/base'
 import { platform } from '@/platform'
 import type { LiveRoom } from '@/api/purchase'
+import type { PagePath } from '@/routes'
 
-export const LIVE_LIST = '/pagesOrvane/orvane/livehouse/livehouse'
-export const LIVE_ROOM = '/pagesOrvane/orvane/livehouse/mylivehouse'
-export const LIVE_CREATE = '/pagesOrvane/orvane/livehouse/creatlivehouse'
+export const LIVE_LIST = '/pagesOrvane/orvane/livehouse/livehouse' satisfies PagePath
+export const LIVE_ROOM = '/pagesOrvane/orvane/livehouse/mylivehouse' satisfies PagePath
+export const LIVE_CREATE = '/pagesOrvane/orvane/livehouse/creatlivehouse' satisfies PagePath
 export const LIVE_APPID: string = import.meta.env.VITE_WX_LIVE_APPID || ''
 
 /** The plug-in's states are asked at most this often, for the whole app. */
@@ -32,16 +33,15 @@ export function liveState(status: unknown): LiveState {
   return STATES[n] ?? { text: '未知', colour: '' }
 }
 
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 export const isLiveRoom = recordWith<LiveRoom>({
   id: isTextual,
-  name: isOptionalText,
-  cover_img: isOptionalText,
-  share_img: isOptionalText,
-  feeds_img: isOptionalText,
-  start_time: isOptionalText,
-  end_time: isOptionalText,
-  status: isOptionalText,
+  name: isOptionalTextual,
+  cover_img: isOptionalTextual,
+  share_img: isOptionalTextual,
+  feeds_img: isOptionalTextual,
+  start_time: isOptionalTextual,
+  end_time: isOptionalTextual,
+  status: isOptionalTextual,
 })
 
 const text = (v: unknown) => (isTextual(v) ? String(v) : '')

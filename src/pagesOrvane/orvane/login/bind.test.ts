@@ -10,9 +10,10 @@ import { FAKE_WECHAT_USER } from '@/platform/fakes'
 import { DEV_WECHAT_USER } from '@/platform/wechat'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
+import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from '../../../../testkit/login'
 
-const BIND = '/pagesOrvane/orvane/login/bind'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const BIND: string = '/pagesOrvane/orvane/login/bind'
 const info = { mobile: '13800138000', openid: '', unionid: '', user_id: DEV_USER_ID }
 const withOpenid = { ...info, openid: 'mp_open_1', unionid: 'union_1' }
 

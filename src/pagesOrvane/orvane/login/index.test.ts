@@ -9,7 +9,7 @@ import { $api } from '@/base'
 import { resetPlatform } from '@/platform'
 import { FAKE_WECHAT_USER } from '@/platform/fakes'
 import { requests, settle, toasts } from '../../../../testkit'
-import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from './testing'
+import { USER_TAB, expectSignedIn, loadingShown, open, signedInStorage } from '../../../../testkit/login'
 
 const LOGIN = '/pagesOrvane/orvane/login/index'
 const buttons = (text: string) => ['微信一键登入', '账号密码登录'].filter((b) => text.includes(b))

@@ -4,7 +4,7 @@ import { navigateBack } from '@/framework'
 import { resetPlatform } from '@/platform'
 import { useCommonStore } from '@/base/store'
 import { requests, toasts } from '../../../../testkit'
-import { expectSignedIn, loadingShown, open } from './testing'
+import { expectSignedIn, loadingShown, open } from '../../../../testkit/login'
 
 const PHONE_LOGIN = '/pagesOrvane/orvane/login/phone'
 const logins = () => requests('/quorvel/user/login').map((r) => r.body)

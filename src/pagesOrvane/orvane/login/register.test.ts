@@ -10,9 +10,10 @@ import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { feedbackEvents, requests, settle, toasts, type Kit } from '../../../../testkit'
 import { BAD_QUERY } from './wechat'
-import { expectSignedIn, loadingShown, open } from './testing'
+import { expectSignedIn, loadingShown, open } from '../../../../testkit/login'
 
-const REGISTER = '/pagesOrvane/orvane/login/register'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const REGISTER: string = '/pagesOrvane/orvane/login/register'
 const identity = { openid: 'wx_open_9', unionid: 'wx_union_9', nickname: '新朋友', avatar: 'https://img.example.com/9.png' }
 const NEW_NUMBER = '13700001111'
 /** held by the fixture account 10002 */

@@ -7,7 +7,7 @@ import { lastSms } from '~mock/handlers/sms'
 import { resetPlatform } from '@/platform'
 import { useUserStore } from '@/base/store'
 import { requests, settle, toasts, type Kit } from '../../../../testkit'
-import { USER_TAB, loadingShown, open } from './testing'
+import { USER_TAB, loadingShown, open } from '../../../../testkit/login'
 
 const RESET = '/pagesOrvane/orvane/login/resetpwd'
 const MOBILE = '13800138000'
@@ -21,6 +21,33 @@ afterEach(() => {
 async function fill(kit: Kit, f: { mobile?: string; code?: string; newpassword?: string; surePwd?: string }): Promise<void> {
   for (const [name, value] of Object.entries(f)) await kit.type(`input[name=${name}]`, value)
 }
+
+describe('password reset: the fields', () => {
+  it('keep only digits of what is typed or pasted, and the form sends what they show', async () => {
+    const { kit } = await open(RESET)
+    await fill(kit, { mobile: '138 0013 8000x', code: '12a34', newpassword: '12-34', surePwd: '1234' })
+    const shown = ['mobile', 'code', 'newpassword', 'surePwd'].map((n) => kit.el().querySelector<HTMLInputElement>(`input[name=${n}]`)!.value)
+    expect(shown).toEqual([MOBILE, '1234', '1234', '1234'])
+    await kit.tap('确认修改')
+    expect(resets()).toEqual([{ mobile: MOBILE, captcha: '1234', newpassword: '1234' }])
+  })
+
+  it('take what an input method hands over once it is done, not its text in the making', async () => {
+    const { kit } = await open(RESET)
+    await fill(kit, { mobile: MOBILE, code: '1234', surePwd: '1234' })
+    const field = kit.el().querySelector<HTMLInputElement>('input[name=newpassword]')!
+    field.value = '12'
+    field.dispatchEvent(new InputEvent('input', { isComposing: true, bubbles: true }))
+    await settle()
+    await kit.tap('确认修改')
+    expect(toasts()).toEqual(['新密码'])
+    field.value = '1234'
+    field.dispatchEvent(new CompositionEvent('compositionend', { bubbles: true }))
+    await settle()
+    await kit.tap('确认修改')
+    expect(resets()).toEqual([{ mobile: MOBILE, captcha: '1234', newpassword: '1234' }])
+  })
+})
 
 describe('password reset: checks before "确认修改", in their order', () => {
   it.each([

@@ -1,10 +1,26 @@
 // What the login pages share: the WeChat identity, query records, the phone-number rule, the short input toast.
 import { showToast } from '@/framework'
 import type { CheckRule } from '@/base/formChecker'
+import { defineQuery, json, text, type QueryInput } from '@/base/kit/pageQuery'
+import { isRecord, type Rec } from '@/api/record'
 import { platform } from '@/platform'
-import type { LoginReply, WechatIdentity } from '@/api/account'
+import type { PagePath } from '@/routes'
+import type { LoginReply, WechatBindInfo, WechatIdentity } from '@/api/account'
 
-export const REGISTER_PAGE = '/pagesOrvane/orvane/login/register'
+export const REGISTER_PAGE = '/pagesOrvane/orvane/login/register' satisfies PagePath
+
+// the pages take what they find of the record, field by field (`textOf`)
+/** The phone-binding page: the WeChat user the login page found, and the invite code it was opened with. */
+export const registerQuery = defineQuery({ data: json<Rec, WechatIdentity>(isRecord), inviteCode: text() })
+/** The WeChat binding page: what is known of the WeChat user (none of it, or some). */
+export const bindQuery = defineQuery({ data: json<Rec, Partial<WechatBindInfo>>(isRecord) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/login/register': QueryInput<typeof registerQuery>
+    'pagesOrvane/orvane/login/bind': QueryInput<typeof bindQuery>
+  }
+}
 /** Shown when a page's query record cannot be read; the page stays usable. */
 export const BAD_QUERY = '页面参数有误，请返回重试'
 

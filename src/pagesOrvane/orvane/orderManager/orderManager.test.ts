@@ -9,7 +9,8 @@ import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, getCurrentPages, runPullDown } from '@/framework'
 import { answerModal, mountPage, requests, settle, toasts, type Kit } from '../../../../testkit'
 
-const MANAGER = '/pagesOrvane/orvane/orderManager/orderManager'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const MANAGER: string = '/pagesOrvane/orvane/orderManager/orderManager'
 const PAYNOW = 'pagesOrvane/orvane/orderManager/paynow'
 const blank = defineComponent({ render: () => h('div') })
 const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)

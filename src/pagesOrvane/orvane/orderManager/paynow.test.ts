@@ -11,7 +11,8 @@ import { paymentRequest } from '@/api/pay'
 import type { PayOutcome } from '@/platform/fakes'
 import { feedbackEvents, mountPage, requests, settle, type Kit } from '../../../../testkit'
 
-const PAYNOW = '/pagesOrvane/orvane/orderManager/paynow'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const PAYNOW: string = '/pagesOrvane/orvane/orderManager/paynow'
 const PAID = 'pagesOrvane/orvane/orderManager/paysucess'
 const MANAGER = 'pagesOrvane/orvane/orderManager/orderManager'
 const blank = defineComponent({ render: () => h('div') })

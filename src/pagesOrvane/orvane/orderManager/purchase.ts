@@ -1,13 +1,14 @@
 // The purchase orders as the order manager and the purchase payment take them: the tabs, the
 // opening query, the choice marks of a mini-shop order's lines and the purchase order's amount.
-import { $quorvel, isRecord, isTextual, oss, parseRecord, recordWith } from '@/base'
+import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec, isOptionalTextual } from '@/base'
+import type { PagePath } from '@/routes'
 import type { BoundMiniShop } from '@/api/minishop'
 import type { PurchaseLine, PurchaseOrder, PurchaseOrderDetail } from '@/api/purchase'
-import { isBoundMiniShop } from '../shop/minishop'
+import { isBoundMiniShop, type ShopCopy } from '../shop/minishop'
 
-export const ORDER_MANAGER = '/pagesOrvane/orvane/orderManager/orderManager'
-export const PAY_PAGE = '/pagesOrvane/orvane/orderManager/paynow'
-export const PAID_PAGE = '/pagesOrvane/orvane/orderManager/paysucess'
+export const ORDER_MANAGER = '/pagesOrvane/orvane/orderManager/orderManager' satisfies PagePath
+export const PAY_PAGE = '/pagesOrvane/orvane/orderManager/paynow' satisfies PagePath
+export const PAID_PAGE = '/pagesOrvane/orvane/orderManager/paysucess' satisfies PagePath
 
 export interface OrderTab {
   text: string
@@ -44,24 +45,39 @@ export function openingOf(data: unknown): Opening {
   return { tab, shop: isBoundMiniShop(rec) ? rec : null }
 }
 
+const opening: QueryField<Opening, { type: 0 | 2 } | ShopCopy> = { read: openingOf }
+/** The order manager: the tab the result pages send back to, or the dashboard's copy of its shop. */
+export const managerQuery = defineQuery({ data: opening })
+/** The purchase payment: the order's id as JSON text. */
+export const payNowQuery = defineQuery({ data: jsonValue(isTextual) })
+/** The payment result: the method's name and the amount paid, each shown as it reads. */
+export const paidQuery = defineQuery({ data: json<Rec, { paym: string; moneys: string | number }>(isRecord) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/orderManager/orderManager': QueryInput<typeof managerQuery>
+    'pagesOrvane/orvane/orderManager/paynow': QueryInput<typeof payNowQuery>
+    'pagesOrvane/orvane/orderManager/paysucess': QueryInput<typeof paidQuery>
+  }
+}
+
 /** MM-DD HH:MM:SS of a YYYY-MM-DD HH:MM:SS time; empty when there is none. */
 export function cutTime(v: unknown): string {
   return typeof v === 'string' ? v.substring(5, 19) : ''
 }
 
 const isText = (v: unknown) => typeof v === 'string'
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
-const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalText, title: isText, price: isTextual, number: isTextual, has_sku: isTextual })
+const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalTextual, title: isText, price: isTextual, number: isTextual, has_sku: isTextual })
 
 export const isPurchaseOrder = recordWith<PurchaseOrder>({
-  order_id: isOptionalText,
-  order_no: isOptionalText,
-  wx_order_id: isOptionalText,
-  wx_create_time: isOptionalText,
-  total_number: isOptionalText,
-  total_price: isOptionalText,
-  shop: (v) => isRecord(v) && isOptionalText(v.name) && isOptionalText(v.avatar),
+  order_id: isOptionalTextual,
+  order_no: isOptionalTextual,
+  wx_order_id: isOptionalTextual,
+  wx_create_time: isOptionalTextual,
+  total_number: isOptionalTextual,
+  total_price: isOptionalTextual,
+  shop: (v) => isRecord(v) && isOptionalTextual(v.name) && isOptionalTextual(v.avatar),
   goods: (v) => Array.isArray(v) && v.every(isLine),
 })
 
@@ -124,11 +140,11 @@ const isDecimal = (v: unknown) => isTextual(v) && DECIMAL.test(String(v))
 const isCount = (v: unknown) => isTextual(v) && /^\s*\d+\s*$/.test(String(v))
 
 export const isPurchaseDetail = recordWith<PurchaseOrderDetail>({
-  order_no: isOptionalText,
+  order_no: isOptionalTextual,
   total_price: (v) => v === undefined || v === null || v === '' || isDecimal(v),
-  goods: (v) => Array.isArray(v) && v.every((g) => isRecord(g) && isOptionalText(g.image) && isOptionalText(g.title) && isOptionalText(g.difference) && isDecimal(g.price) && isCount(g.number)),
-  address: (v) => v === undefined || v === null || (isRecord(v) && isOptionalText(v.name) && isOptionalText(v.mobile) && isOptionalText(v.address)),
-  other_order_info: (v) => v === undefined || v === null || (isRecord(v) && isOptionalText(v.order_id) && isOptionalText(v.create_time)),
+  goods: (v) => Array.isArray(v) && v.every((g) => isRecord(g) && isOptionalTextual(g.image) && isOptionalTextual(g.title) && isOptionalTextual(g.difference) && isDecimal(g.price) && isCount(g.number)),
+  address: (v) => v === undefined || v === null || (isRecord(v) && isOptionalTextual(v.name) && isOptionalTextual(v.mobile) && isOptionalTextual(v.address)),
+  other_order_info: (v) => v === undefined || v === null || (isRecord(v) && isOptionalTextual(v.order_id) && isOptionalTextual(v.create_time)),
 })
 
 export interface PaymentView {

@@ -3,7 +3,8 @@ import { defineComponent, h } from 'vue'
 import { buildUrl, getCurrentPages } from '@/framework'
 import { mountPage, requests, toasts, type Kit } from '../../../../testkit'
 
-const GIFT = '/pagesOrvane/orvane/product/goodsforupgrade'
+// the tests hand the page any text, as an old or a hand-made address may hold
+const GIFT: string = '/pagesOrvane/orvane/product/goodsforupgrade'
 const Stub = defineComponent({ render: () => h('div') })
 const pages = { 'pagesOther/order/addorder': Stub, 'pagesOrvane/orvane/login/index': Stub }
 

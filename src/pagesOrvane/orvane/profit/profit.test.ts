@@ -7,7 +7,7 @@ import { memberState } from '~mock/handlers/member'
 import { runPullDown } from '@/framework'
 import { apiReply, pagedList } from '@/api/envelope'
 import { earningsDetail, profitDetail, withdrawalRecord } from '@/api/member'
-import { maskAccount, withdrawalTime } from '../member'
+import { maskAccount, withdrawalTime } from '@/components/member/member'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
 
 const SUMMARY = '/pagesOrvane/orvane/profit/profitA'
@@ -51,10 +51,10 @@ describe('earnings summary', () => {
     const kit = await mountPage(SUMMARY, { signedIn: true })
     server.use(http.post(api('/minishop/detail/user_earnings'), () => fail('服务繁忙'), { once: true }))
     await kit.tap('上月')
-    expect(kit.find('.profit-a__period--on')?.textContent).toBe('今日')
+    expect(kit.find('.tab-strip__tab--on')?.textContent).toBe('今日')
     expect(kit.find('.profit-a__settled')?.textContent).toBe('结算收入：￥3.20')
     await kit.tap('上月')
-    expect(kit.find('.profit-a__period--on')?.textContent).toBe('上月')
+    expect(kit.find('.tab-strip__tab--on')?.textContent).toBe('上月')
     expect(kit.find('.profit-a__pay-number')?.textContent).toBe('206')
   })
 

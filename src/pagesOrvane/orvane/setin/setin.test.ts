@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { api, fail } from '~mock/reply'
@@ -37,7 +37,9 @@ async function cropInto(kit: Kit, plus: string): Promise<void> {
   await kit.tap(plus)
   const cutter = kit.wrapper.findComponent(QuorImageCutter)
   cutter.vm.$emit('ok', { path: PNG })
-  await settle(8)
+  // the upload has its own pace (its step loads with the first upload): wait for its picture
+  await vi.waitFor(() => expect(kit.el().querySelector(plus)?.parentElement?.querySelector('.setin__pic')).toBeTruthy(), { timeout: 5000 })
+  await settle()
 }
 
 describe('settle-in form', () => {

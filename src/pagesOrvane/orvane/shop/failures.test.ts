@@ -8,6 +8,7 @@ import { api, fail } from '~mock/reply'
 import { DEV_USER_ID } from '~mock/db'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, navigateTo, runPullDown, topPage } from '@/framework'
+import { jsonText } from '@/base'
 import { mountPage, settle } from '../../../../testkit'
 
 const [shop] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
@@ -33,8 +34,8 @@ const loads: Load[] = [
   { name: 'the dashboard’s supply grid', url: '/pagesOrvane/orvane/shop/newshop', storage: withShop, path: '/quorvel/product/lists', shown: '销售价：' },
   { name: 'the older management page finding its shop', url: '/pagesOrvane/orvane/shop/index', path: '/weplatform/index', shown: '小满的好物小店' },
   { name: 'the supply list', url: buildUrl('/pagesOrvane/orvane/shop/list', { search: '咖啡' }), storage: withShop, path: '/quorvel/product/lists', shown: '销售价：' },
-  { name: 'the product manager', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: JSON.stringify(shop) }), storage: withShop, path: '/wxshop/product/index', empty: '没有找到任何数据', shown: '库存' },
-  { name: 'the order manager', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: JSON.stringify({ type: 0 }) }), storage: withShop, path: '/wxshop/order/index', empty: '没有找到任何数据', shown: '订单编号：' },
+  { name: 'the product manager', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: shop }), storage: withShop, path: '/wxshop/product/index', empty: '没有找到任何数据', shown: '库存' },
+  { name: 'the order manager', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: { type: 0 } }), storage: withShop, path: '/wxshop/order/index', empty: '没有找到任何数据', shown: '订单编号：' },
   { name: 'the live rooms', url: '/pagesOrvane/orvane/livehouse/livehouse', path: '/wxshop/live/index', empty: '没有找到任何数据', shown: '开始时间：' },
   { name: 'one live room', url: buildUrl('/pagesOrvane/orvane/livehouse/mylivehouse', { data: '31' }), path: '/wxshop/live/details', shown: '立即开播' },
 ]
@@ -63,7 +64,7 @@ describe('a failed load', () => {
 
   it('the purchase payment that cannot load its order says why and cannot pay', async () => {
     server.use(http.get(api('/quorvel/order/getOrderInfo'), () => fail('采购单不存在')))
-    const kit = await mountPage(buildUrl('/pagesOrvane/orvane/orderManager/paynow', { data: '1' }), { signedIn: true })
+    const kit = await mountPage(buildUrl('/pagesOrvane/orvane/orderManager/paynow', { data: jsonText(1) }), { signedIn: true })
     expect(kit.text()).toContain('采购单不存在')
     expect(kit.find('重新加载')).not.toBeNull()
     expect((kit.find('立即支付') as HTMLButtonElement).disabled).toBe(true)
@@ -74,8 +75,8 @@ const pulls = [
   { name: 'the dashboard', url: '/pagesOrvane/orvane/shop/newshop', path: '/wxshop/order/statistics' },
   { name: 'the older management page', url: '/pagesOrvane/orvane/shop/index', path: '/wxshop/index/details' },
   { name: 'the shop choice', url: '/pagesOrvane/orvane/shop/entry', path: '/weplatform/index' },
-  { name: 'the product manager', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: JSON.stringify(shop) }), path: '/wxshop/product/index' },
-  { name: 'the order manager', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: JSON.stringify({ type: 0 }) }), path: '/wxshop/order/index' },
+  { name: 'the product manager', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: shop }), path: '/wxshop/product/index' },
+  { name: 'the order manager', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: { type: 0 } }), path: '/wxshop/order/index' },
   { name: 'the live rooms', url: '/pagesOrvane/orvane/livehouse/livehouse', path: '/wxshop/live/index' },
 ]
 

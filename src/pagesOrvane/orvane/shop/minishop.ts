@@ -2,23 +2,13 @@
 import { ref, type Ref } from 'vue'
 import { platform } from '@/platform'
 import { onShow, redirectTo, usePage } from '@/framework'
-import { $api, BAD_REPLY, LOAD_FAILED, isRecord, isTextual, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type Rec } from '@/base'
+import { $api, BAD_REPLY, LOAD_FAILED, defineQuery, isRecord, isTextual, optionalJson, readPage, recordWith, STORAGE_KEYS, useUserChange, usePageLoad, type LoadResult, type PageLoad, type QueryInput, type Rec, isOptionalTextual } from '@/base'
+import type { PagePath } from '@/routes'
 import { useUserStore } from '@/base/store'
-import type { BoundMiniShop, SupplyProduct, WechatBindInfo } from '@/api/minishop'
+import type { BoundMiniShop, WechatBindInfo } from '@/api/minishop'
 
-const isText = (v: unknown) => typeof v === 'string'
-const isOptionalText = (v: unknown) => v === undefined || v === null || isTextual(v)
 
-export const isBoundMiniShop = recordWith<BoundMiniShop>({ id: isTextual, nick_name: isOptionalText, appid: isOptionalText })
-
-export const isSupplyProduct = recordWith<SupplyProduct>({
-  id: isTextual,
-  image: isOptionalText,
-  title: isText,
-  price: isOptionalText,
-  procurement_price: isOptionalText,
-  earn_money: isOptionalText,
-})
+export const isBoundMiniShop = recordWith<BoundMiniShop>({ id: isTextual, nick_name: isOptionalTextual, appid: isOptionalTextual })
 
 /** The current shop, or null when none is stored (or what is stored is no shop). */
 export function storedShop(): BoundMiniShop | null {
@@ -48,10 +38,7 @@ export function count(v: unknown): number {
   return v === null || v === undefined || v === '' || !Number.isFinite(n) ? 0 : n
 }
 
-/** A figure shown as given, or 0 when missing or empty. */
-export const figure = (v: unknown): string => (isTextual(v) && v !== '' ? String(v) : '0')
-
-export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry'
+export const ENTRY_PAGE = '/pagesOrvane/orvane/shop/entry' satisfies PagePath
 
 const sameShop = (a: BoundMiniShop, b: BoundMiniShop) => String(a.id) === String(b.id)
 
@@ -127,4 +114,16 @@ export function useAccountShop(work: (shop: BoundMiniShop) => unknown, forget: (
   return { shop, finding, open }
 }
 
-export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop'
+export const DASHBOARD_PAGE = '/pagesOrvane/orvane/shop/newshop' satisfies PagePath
+
+/** The dashboard's copy of its shop, which also carries the order tab to open (`tab`, `tabdes`). */
+export type ShopCopy = Partial<BoundMiniShop> & { tab?: number; tabdes?: string }
+
+/** The dashboard: the shop chosen, as the address shows it; the page works on the stored shop, which the choice stored. */
+export const dashboardQuery = defineQuery({ data: optionalJson(isBoundMiniShop) })
+
+declare module '@/framework/query' {
+  interface PageQueries {
+    'pagesOrvane/orvane/shop/newshop': QueryInput<typeof dashboardQuery>
+  }
+}

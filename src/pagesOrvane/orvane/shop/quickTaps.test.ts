@@ -1,7 +1,7 @@
 // Five taps 40 ms apart on a server that answers at once: every control of the mini-shop area that
 // pushes, syncs, lists, delists, removes, makes or cancels a purchase order, pays, creates a room or
 // opens a page does it once.
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
@@ -12,7 +12,7 @@ import { purchaseState } from '~mock/handlers/purchase'
 import { buildUrl, navigateTo } from '@/framework'
 import { SUBMIT_HOLD_MS, setSubmitHold } from '@/base'
 import QuorImageCutter from '@/base/components/QuorImageCutter.vue'
-import { answerModal, mountPage, requests, settle, type Kit } from '../../../../testkit'
+import { answerModal, mountPage, requests, settle, tapBurst, type Kit } from '../../../../testkit'
 
 const [shop501, , shop503] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
 
@@ -78,7 +78,9 @@ async function fillRoom(kit: Kit): Promise<void> {
   server.use(http.get('https://phone.test/cropped.png', () => new HttpResponse(BYTES, { headers: { 'content-type': 'image/png' } })))
   await kit.tap('[data-pick=share]')
   kit.wrapper.findComponent(QuorImageCutter).vm.$emit('ok', { path: 'https://phone.test/cropped.png' })
-  await settle(8)
+  // the upload has its own pace (its step loads with the first upload): wait for its picture
+  await vi.waitFor(() => expect(kit.el().querySelector('[data-pick=share] .newroom__thumb')).toBeTruthy(), { timeout: 5000 })
+  await settle()
 }
 
 function purchaseToPay(): void {
@@ -176,10 +178,7 @@ describe.each(controls)('$name', (c) => {
     const before = c.once?.(kit).length ?? 0
     const el = kit.find(c.tap)
     if (!el) throw new Error(`no control ${c.tap}`)
-    for (let i = 0; i < 5; i++) {
-      el.click()
-      await new Promise((r) => setTimeout(r, 40))
-    }
+    await tapBurst(() => el.click())
     await settle()
     if (c.confirm) await answerModal(c.confirm === true)
     if (c.once) expect(c.once(kit).length - before).toBe(1)

@@ -3,11 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { db, DEV_USER_ID } from '~mock/db'
 import { NEW_MEMBER_ID } from '~mock/handlers/member'
-import { minishopState } from '~mock/handlers/minishop'
+import { minishopState } from '~mock/handlers/minishopState'
 import { purchaseState } from '~mock/handlers/purchase'
 import { miniShops } from '~mock/fixtures/minishop'
 import { buildUrl, navigateBack, navigateTo } from '@/framework'
 import { dispatch } from '@/base/store'
+import { jsonText } from '@/base'
 import { mountPage, requests, settle, type Kit } from '../../../../testkit'
 
 const [shopA] = miniShops(DEV_USER_ID).map(({ user_id: _u, complete: _c, own_goods: _o, ...s }) => s)
@@ -33,8 +34,8 @@ const signInB = () => dispatch('user/login', { userinfo: { id: NEW_MEMBER_ID, to
 const pages = [
   { name: 'the dashboard', url: '/pagesOrvane/orvane/shop/newshop' },
   { name: 'the older management page', url: '/pagesOrvane/orvane/shop/index' },
-  { name: 'the order manager with A’s copy', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: JSON.stringify({ ...shopA, tabdes: '待采购' }) }) },
-  { name: 'the product manager with A’s copy', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: JSON.stringify(shopA) }) },
+  { name: 'the order manager with A’s copy', url: buildUrl('/pagesOrvane/orvane/orderManager/orderManager', { data: { ...shopA, tabdes: '待采购' } }) },
+  { name: 'the product manager with A’s copy', url: buildUrl('/pagesOrvane/orvane/commodity/commodity', { data: shopA }) },
 ]
 
 describe('A signs out, B (no shop) signs in', () => {
@@ -107,7 +108,7 @@ describe('B signs in while a page of A’s shop is open', () => {
   it('the purchase payment of A’s order shows B none of it: no order, no address', async () => {
     Object.assign(purchaseState.orders[0], { status: 1, order_id: 80001, order_no: 'CG202501200001', bought: [purchaseState.orders[0].goods[0].id] })
     const kit = await phoneOfA()
-    await navigateTo(buildUrl('/pagesOrvane/orvane/orderManager/paynow', { data: '80001' }))
+    await navigateTo(buildUrl('/pagesOrvane/orvane/orderManager/paynow', { data: jsonText(80001) }))
     await settle()
     expect(kit.text()).toContain('CG202501200001')
     await signInB()

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from 'msw'
 import { server } from '~mock/node'
 import { api, ok } from '~mock/reply'
@@ -7,19 +7,31 @@ import { feedbackEvents, mountPage, requests, settle, toasts, type Kit } from '.
 
 const INVITE = '/pagesOrvane/orvane/user/invite2'
 
+// a finger drawn 200 px to the left across the carousel
 async function swipeLeft(kit: Kit, times: number): Promise<void> {
-  const el = kit.find('.tz-swiper')!
+  const track = kit.find('.van-swipe__track')!
+  const at = (clientX: number) => ({ touches: [{ clientX, clientY: 400 }] as unknown as Touch[], bubbles: true, cancelable: true })
   for (let i = 0; i < times; i++) {
-    el.dispatchEvent(new PointerEvent('pointerdown', { clientX: 300, bubbles: true }))
-    el.dispatchEvent(new PointerEvent('pointerup', { clientX: 100, bubbles: true }))
+    track.dispatchEvent(new TouchEvent('touchstart', at(300)))
+    track.dispatchEvent(new TouchEvent('touchmove', at(100)))
+    track.dispatchEvent(new TouchEvent('touchend', at(100)))
     await settle(1)
   }
 }
 
+// the carousel measures its width (a poster between the two 50 px margins of a 375 px screen), which
+// the test document does not lay out
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+    return this.classList.contains('van-swipe') ? 275 : 0
+  })
+})
+afterEach(() => vi.restoreAllMocks())
+
 describe('invite poster', () => {
   it('loads the posters under "加载中..." at every show', async () => {
     const kit = await mountPage(INVITE, { signedIn: true })
-    expect(kit.el().querySelectorAll('.tz-swiper__item')).toHaveLength(3)
+    expect(kit.el().querySelectorAll('.invite__poster')).toHaveLength(3)
     expect(feedbackEvents().find((e) => e.kind === 'loading')).toMatchObject({ title: '加载中...' })
     expect(requests('/invite/index')).toHaveLength(1)
   })
@@ -39,7 +51,7 @@ describe('invite poster', () => {
     ['a broken download', { fail: 'timeout' }],
   ])('%s says "保存失败" and saves nothing', async (_n, answer) => {
     const kit = await mountPage(INVITE, { signedIn: true })
-    kit.fake!.http.responses[kit.find('.tz-swiper__img')!.getAttribute('src')!] = answer
+    kit.fake!.http.responses[kit.find('.invite__img')!.getAttribute('src')!] = answer
     await kit.tap('保存海报')
     expect(kit.fake?.device.saved).toEqual([])
     expect(toasts()).toEqual(['保存失败'])

@@ -2,7 +2,7 @@
 import { beforeEach } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { DEV_TOKEN, DEV_USER_ID, db } from '~mock/db'
-import { dispatch } from './index'
+import { dispatch } from '@/base/store'
 
 /** Each test gets its own store; replies pass the app's own response hook (the shared set-up installs it). */
 export function useStoreTests(): void {

@@ -27,6 +27,11 @@ export function isTextual(v: unknown): v is string | number {
   return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
 }
 
+/** Text, a number, or nothing at all: an optional field as replies give it. */
+export function isOptionalTextual(v: unknown): v is string | number | null | undefined {
+  return v === undefined || v === null || isTextual(v)
+}
+
 /** A list whose every entry passes the guard. */
 export function listOf<T>(guard: (v: unknown) => v is T): (v: unknown) => v is T[] {
   return (v): v is T[] => Array.isArray(v) && v.every(guard)

@@ -8,7 +8,7 @@ import { api } from '~mock/reply'
 import { buildUrl, navigateTo } from '@/framework'
 import type { FakePlatformOptions } from '@/platform/fakes'
 import QuorKeyboard from '@/base/components/QuorKeyboard.vue'
-import { mountPage, settle, type Kit } from '../../../testkit'
+import { mountPage, settle, type Kit } from './index'
 
 export const USER_TAB = 'pages/orvane/user/userapp'
 export const GOODS = 'pages/product/goods'
@@ -44,7 +44,7 @@ export function openDecorated(url: string, opts: FakePlatformOptions = {}): Prom
 }
 
 const signedIn = { storage: { 'quorvel:user': SIGNED_IN } }
-const identity = JSON.stringify({ openid: 'wx_open_9', unionid: 'wx_union_9', nickname: '新朋友', avatar: '' })
+const identity = { openid: 'wx_open_9', unionid: 'wx_union_9', nickname: '新朋友', avatar: '' }
 
 async function fill(kit: Kit, fields: Record<string, string>): Promise<void> {
   for (const [name, value] of Object.entries(fields)) await kit.type(`input[name=${name}]`, value)
@@ -81,7 +81,7 @@ export const ready = {
   },
   /** opened with an open id, so no code exchange is needed and the grant can be tried again */
   wechatBinding: () =>
-    openPage(buildUrl('/pagesOrvane/orvane/login/bind', { data: JSON.stringify({ mobile: MOBILE, openid: 'mp_open_1', unionid: 'union_1', user_id: DEV_USER_ID }) }), signedIn),
+    openPage(buildUrl('/pagesOrvane/orvane/login/bind', { data: { mobile: MOBILE, openid: 'mp_open_1', unionid: 'union_1', user_id: DEV_USER_ID } }), signedIn),
   loginReset: async () => {
     const kit = await openPage('/pagesOrvane/orvane/login/resetpwd')
     await fill(kit, { mobile: MOBILE })

@@ -1,7 +1,8 @@
 // Pictures of a form (feedback, complaints): picked up to a limit, each sent by the two-step upload;
 // the list holds the uploaded addresses only, so a submit never sends a local path.
 import { ref, type Ref } from 'vue'
-import { $quorvel, uploadFile } from '@/base'
+import { uploadFile } from '../api'
+import { $quorvel } from '../quorvel'
 import { platform } from '@/platform'
 
 export interface PictureList {

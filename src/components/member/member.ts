@@ -2,11 +2,12 @@
 // the settle-in routing, the upgrade purchase, and the reading of their replies.
 import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/framework'
-import { $api, $quorvel, appstc, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
+import { $api, $quorvel, appstc, isOptionalTextual, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
 import { platform, type ShareService } from '@/platform'
 import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
 import type { PayOrderRow } from '@/api/pay'
+import type { PagePath } from '@/routes'
 
 /** A fixed picture of the member pages on the image host. */
 export const orvaneImg = (name: string) => appstc(`/orvane/${name}`)
@@ -51,15 +52,6 @@ export function readProfit(data: unknown): ProfitDetail | null {
   return out
 }
 
-/**
- * The page openings of one page under one lock: a burst of taps on any of its entries opens one page,
- * and nothing more opens while that page is on top.
- */
-export function useOpen(): { open: (url: string, auth?: boolean) => Promise<void>; busy: Readonly<Ref<boolean>> } {
-  const s = useSubmit((url: string, auth?: boolean) => (auth ? $quorvel.auth(url) : $quorvel.to(url)))
-  return { open: async (url, auth) => void (await s.run(url, auth)), busy: s.busy }
-}
-
 // ---- WeChat ----
 
 /** The WeChat share service, looked up once (`getPlus`); empty until found. */
@@ -94,7 +86,7 @@ export function inviteLink(code: string): string {
 
 // ---- settle-in ----
 
-export const SETIN = '/pagesOrvane/orvane/setin/setin'
+export const SETIN = '/pagesOrvane/orvane/setin/setin' satisfies PagePath
 
 export const isApplication = (v: unknown): v is SettleInApplication => isRecord(v)
 
@@ -173,29 +165,28 @@ export async function buyUpgrade(goodId: string): Promise<void> {
   if (!confirm.ok) return
   const order = await $api.post({ url: '/quorvel/order/add_order_new', data: upgradeOrderBody(confirm.data), loadingTip: '提交订单中...', guard: isPayRows })
   if (!order.ok) return
-  await navigateTo(buildUrl('/pagesOther/money/pay', { data: JSON.stringify({ typesj: 'userappsj', data: order.data }) }))
+  await navigateTo(buildUrl('/pagesOther/money/pay', { data: { typesj: 'userappsj', data: order.data } }))
 }
 
 // ---- rows ----
 
 const text = (v: unknown) => typeof v === 'string'
-const anyOf = (v: unknown) => v === undefined || v === null || isTextual(v)
 
 export const isFanRow = recordWith<FanRow>({
-  id: anyOf,
-  avatar: anyOf,
-  nickname: anyOf,
-  icon_image: anyOf,
-  mobile: anyOf,
-  createtime: anyOf,
-  fans_name: anyOf,
-  user_num: anyOf,
-  order_num: anyOf,
+  id: isOptionalTextual,
+  avatar: isOptionalTextual,
+  nickname: isOptionalTextual,
+  icon_image: isOptionalTextual,
+  mobile: isOptionalTextual,
+  createtime: isOptionalTextual,
+  fans_name: isOptionalTextual,
+  user_num: isOptionalTextual,
+  order_num: isOptionalTextual,
 })
 
-export const isCandidate = recordWith<UpgradeCandidate>({ id: isId, avatar: anyOf, nickname: anyOf, icon_image: anyOf, mobile: anyOf, createtime: anyOf, level: anyOf })
+export const isCandidate = recordWith<UpgradeCandidate>({ id: isId, avatar: isOptionalTextual, nickname: isOptionalTextual, icon_image: isOptionalTextual, mobile: isOptionalTextual, createtime: isOptionalTextual, level: isOptionalTextual })
 
-export const isWithdrawal = recordWith<WithdrawalRecord>({ id: anyOf, type: anyOf, account: text, money: isTextual, handingfee: anyOf, createtime: isTextual, status: text, memo: anyOf })
+export const isWithdrawal = recordWith<WithdrawalRecord>({ id: isOptionalTextual, type: isOptionalTextual, account: text, money: isTextual, handingfee: isOptionalTextual, createtime: isTextual, status: text, memo: isOptionalTextual })
 
 /** The text of a fan's level after the join time. */
 export function levelName(level: unknown): string {

@@ -1,5 +1,5 @@
 // The find tab's reading of replies and the small rules of its cards.
-import { isRecord, isTextual, recordWith } from '@/base/record'
+import { isRecord, isTextual, recordWith } from '@/api/record'
 import type { Course, FindPost, FindTab, PublicLiveRoom } from '@/api/find'
 
 const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)

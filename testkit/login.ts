@@ -5,7 +5,7 @@ import { currentOverlay } from '@/framework'
 import type { FakePlatformOptions, FakePlatform } from '@/platform/fakes'
 import { useUserStore } from '@/base/store'
 import { DEV_TOKEN, DEV_USER_ID } from '~mock/db'
-import { mountPage, requests, type Kit } from '../../../../testkit'
+import { mountPage, requests, type Kit } from './index'
 
 export const USER_TAB = 'pages/orvane/user/userapp'
 const blank = (name: string) => defineComponent({ render: () => h('div', name) })

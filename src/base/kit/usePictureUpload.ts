@@ -1,6 +1,7 @@
 // A picture for a form field: picked from the album or the camera, cropped, then sent by the two-step upload.
 import { reactive } from 'vue'
-import { $quorvel, uploadFile } from '@/base'
+import { uploadFile } from '../api'
+import { $quorvel } from '../quorvel'
 import { platform } from '@/platform'
 
 export interface PictureUpload<F extends string> {

@@ -1,0 +1,17 @@
+// A supply product as the supply cards and the mini shop's pages read it.
+import { isTextual, recordWith, isOptionalTextual } from '@/api/record'
+import type { SupplyProduct } from '@/api/minishop'
+
+const isText = (v: unknown) => typeof v === 'string'
+
+export const isSupplyProduct = recordWith<SupplyProduct>({
+  id: isTextual,
+  image: isOptionalTextual,
+  title: isText,
+  price: isOptionalTextual,
+  procurement_price: isOptionalTextual,
+  earn_money: isOptionalTextual,
+})
+
+/** A figure shown as given, or 0 when missing or empty. */
+export const figure = (v: unknown): string => (isTextual(v) && v !== '' ? String(v) : '0')

@@ -1,0 +1,4 @@
+// Every page against a hostile server, signed in: the replies not JSON, code "1" and HTTP 500 (testkit/sweep.ts).
+import { sweepRoutes } from '../testkit/sweep'
+
+sweepRoutes({ signedIn: true, replies: 'broken' })
