@@ -409,8 +409,10 @@ function pushFirstFrame([hash, selector]) {
   })
 }
 
-async function push(page, p) {
+async function push(page, p, trace) {
+  if (trace) await page.context().browser().startTracing(page, { categories: TRACE_CATEGORIES })
   const t = await page.evaluate(pushFirstFrame, [address(p), pageShown(p.route)])
+  if (trace) writeFileSync(trace, await page.context().browser().stopTracing())
   await settle(page)
   return t
 }
@@ -472,7 +474,7 @@ function chunkOf(side, route) {
 }
 
 /** One round of the nav mode on one build: every page cold, then warm, then the long lists. */
-async function navRound(browser, side) {
+async function navRound(browser, side, round, last) {
   const out = { cold: {}, warm: {}, append: {}, scroll: {} }
   const signedIn = await signIn(side)
   const groups = [
@@ -488,9 +490,15 @@ async function navRound(browser, side) {
           await page.evaluate(loadChunk, [chunks.flatMap((c) => c[0]), [...new Set(chunks.flatMap((c) => c[1]))]])
           await settle(page)
         }
-        for (const p of g.pages) {
+        // the order turns each round: what the first push of a start pays for (a store, a shared
+        // chunk) falls on another page every time, and the median leaves it out
+        const order = g.pages.map((_, k) => g.pages[(k + round) % g.pages.length])
+        for (const p of order) {
           try {
-            out[warm ? 'warm' : 'cold'][p.name] = await push(page, p)
+            const kind = warm ? 'warm' : 'cold'
+            // BENCH_TRACE in the nav mode: a trace of each push of the last round, beside the file named
+            const trace = last && side === sides[0] && process.env.BENCH_TRACE ? process.env.BENCH_TRACE.replace(/(\.json)?$/, `-${p.name.replace(/\W+/g, '-')}-${kind}.json`) : undefined
+            out[kind][p.name] = await push(page, p, trace)
             await leave(page, p)
           } catch (e) {
             console.log(`  ${side.name}: ${p.name} ${warm ? 'warm' : 'cold'}: ${e.message.split('\n')[0]}`)
@@ -513,8 +521,15 @@ async function navRound(browser, side) {
           await push(page, l)
           await page.waitForFunction(([sel, n]) => document.querySelectorAll(sel).length >= n, [`${pageShown(l.route)} ${l.rows}`, n], { timeout: RUN_TIMEOUT })
           await settle(page, 500)
+          const trace = last && side === sides[0] && process.env.BENCH_TRACE ? process.env.BENCH_TRACE.replace(/(\.json)?$/, `-${l.name.replace(/\W+/g, '-')}-${n}.json`) : undefined
+          if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
           out.append[`${l.name} ${n}`] = await page.evaluate(appendCost, { ...l, section: pageShown(l.route) })
-          if (n === LIST_SIZES[LIST_SIZES.length - 1]) out.scroll[l.name] = await page.evaluate(scrollFrames, { ...l, section: pageShown(l.route) })
+          if (trace) writeFileSync(trace, await browser.stopTracing())
+          if (n === LIST_SIZES[LIST_SIZES.length - 1]) {
+            if (trace) await browser.startTracing(page, { categories: TRACE_CATEGORIES })
+            out.scroll[l.name] = await page.evaluate(scrollFrames, { ...l, section: pageShown(l.route) })
+            if (trace) writeFileSync(trace.replace(/\.json$/, '-scroll.json'), await browser.stopTracing())
+          }
         } catch (e) {
           console.log(`  ${side.name}: ${l.name} at ${n} rows: ${e.message.split('\n')[0]}`)
         }
@@ -566,15 +581,17 @@ function scrollFrames({ section, scroller, edge }) {
   return new Promise((done) => {
     const gaps = []
     let last = 0
-    let n = 0
+    let n = -3
+    // the first frames draw the rows of the far end just jumped to: no part of scrolling
     const step = (t) => {
-      if (last) gaps.push(t - last)
+      if (last && n > 0) gaps.push(t - last)
       last = t
       el.scrollTop += edge === 'top' ? -40 : 40
       if (++n < 120) requestAnimationFrame(step)
       else {
         gaps.sort((a, b) => a - b)
-        done({ median: gaps[gaps.length >> 1], worst: gaps[gaps.length - 1] })
+        // a frame is dropped when its interval is more than one frame (16.7 ms at 60 Hz) and a half
+        done({ median: gaps[gaps.length >> 1], worst: gaps[gaps.length - 1], dropped: gaps.filter((g) => g > 25).length, frames: gaps.length })
       }
     }
     requestAnimationFrame(step)
@@ -658,7 +675,7 @@ async function runNav(browser, sides) {
     for (const side of orderOf(i, sides)) {
       const started = Date.now()
       try {
-        rounds.get(side).push(await navRound(browser, side))
+        rounds.get(side).push(await navRound(browser, side, i, i === RUNS - 1))
         console.log(`round ${i + 1} ${side.name}: ${((Date.now() - started) / 1000).toFixed(0)} s`)
       } catch (e) {
         console.log(`round ${i + 1} ${side.name}: no figures: ${e.message.split('\n')[0]}`)
@@ -696,10 +713,11 @@ function printLists(sides, rounds, m) {
       console.log(`${`${l.name}, ${n} rows`.padEnd(26)}${vals.map((v) => ms(v).padStart(15)).join('')}${sides.length > 1 ? `  ${ratio(vals[0], vals[1]).padStart(10)}` : ''}`)
     }
   }
-  console.log(`\nscrolling ${LIST_SIZES[LIST_SIZES.length - 1]} rows, frame interval (median / worst), medians:`)
+  console.log(`\nscrolling ${LIST_SIZES[LIST_SIZES.length - 1]} rows, frame interval (median / worst) and frames over 25 ms, medians:`)
   for (const l of LISTS.filter(chosen)) {
-    const cells = sides.map((s) => `${ms(median(rounds.get(s).map((r) => r.scroll[l.name]?.median))).trim()} / ${ms(median(rounds.get(s).map((r) => r.scroll[l.name]?.worst))).trim()}`)
-    console.log(`${l.name.padEnd(26)}${cells.map((c) => c.padStart(20)).join('')}`)
+    const of = (s, k) => median(rounds.get(s).map((r) => r.scroll[l.name]?.[k]))
+    const cells = sides.map((s) => `${ms(of(s, 'median')).trim()} / ${ms(of(s, 'worst')).trim()}, ${of(s, 'dropped')} of ${of(s, 'frames')}`)
+    console.log(`${l.name.padEnd(26)}${cells.map((c) => c.padStart(28)).join('')}`)
   }
 }
 
