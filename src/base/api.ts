@@ -267,8 +267,11 @@ export async function uploadFile(filePath: string, opts: Omit<UploadOptions, 'ur
     filePath,
     name: opts.name ?? 'file',
     formData: ticket.data.storage === 'local' ? null : ticket.data.multipart,
-    original: opts.original || isYes(ticket.data.original),
+    original: opts.original || wantsOriginal(ticket.data),
   })
 }
 
 const isYes = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+/** Whether an upload ticket asks for files as they were picked (no downscaling). */
+export const wantsOriginal = (ticket: { original?: unknown }): boolean => isYes(ticket.original)

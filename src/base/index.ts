@@ -1,4 +1,4 @@
-export { $api, uploadFile, apiUrl, failureMessage, NETWORK_ERROR, BAD_REPLY, REFUSED, type ApiResult, type ApiFailure, type RequestOptions, type FailResponse, type UploadOptions, type UploadResult, type UploadTicket } from './api'
+export { $api, uploadFile, wantsOriginal, apiUrl, failureMessage, NETWORK_ERROR, BAD_REPLY, REFUSED, type ApiResult, type ApiFailure, type RequestOptions, type FailResponse, type UploadOptions, type UploadResult, type UploadTicket } from './api'
 export { $quorvel, LOGIN_PAGE, oss, appstc, quorsys, toFormat, timeToChat, timeToDate, timeFormat, conver, readMoney, type Quorvel, type Rounding } from './quorvel'
 export { formChecker, firstError, PHONE, type CheckRule } from './formChecker'
 export { User, signOut } from './session'

@@ -322,6 +322,19 @@ describe('chat page', () => {
     expect(kit.fake?.device.previews.at(-1)?.urls).toHaveLength(1)
   })
 
+  it.each([
+    { name: 'a phone photo goes up downscaled', ticket: {}, shrunk: true },
+    { name: 'a ticket that asks for originals gets the photo as picked', ticket: { original: 1 }, shrunk: false },
+  ])('$name', async ({ ticket, shrunk }) => {
+    server.use(http.get(api('/quorvel/common/uploadData'), () => HttpResponse.json({ code: 1, msg: '', data: { uploadurl: api('/quorvel/common/upload'), storage: 'local', multipart: null, ...ticket } })))
+    const photo = { path: 'blob:fake/big.jpg', file: new File([new Uint8Array(1_500_000)], 'big.jpg', { type: 'image/jpeg' }), width: 4000, height: 3000 }
+    const kit = await openChat({ shop_id: 20001 }, { device: { pick: [photo] } })
+    await kit.tap('.chat-input__more')
+    await kit.tap('[data-more="album"]')
+    await vi.waitFor(() => expect(sent()).toHaveLength(1), { timeout: 2000 })
+    expect(kit.fake?.device.shrinks.some((s) => s.changed)).toBe(shrunk)
+  })
+
   it('reading the chat clears its unread count in the conversation list', async () => {
     const pinia = createPinia()
     setActivePinia(pinia)
