@@ -22,9 +22,19 @@ export function parseRecord(text: unknown): Rec | null {
   return parseJson(text, isRecord)
 }
 
+/** Text, and only text. */
+export function isString(v: unknown): v is string {
+  return typeof v === 'string'
+}
+
+/** A number that is one (JSON gives no NaN, a fixture might). */
+export function isNumber(v: unknown): v is number {
+  return typeof v === 'number' && Number.isFinite(v)
+}
+
 /** Text or a number, as ids and prices arrive. */
 export function isTextual(v: unknown): v is string | number {
-  return typeof v === 'string' || (typeof v === 'number' && Number.isFinite(v))
+  return isString(v) || isNumber(v)
 }
 
 /** Text, a number, or nothing at all: an optional field as replies give it. */

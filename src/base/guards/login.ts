@@ -3,10 +3,9 @@
 import type { LoginReply } from '@/api/store'
 import type { MobileCheck, ParseWxReply, WxAuthCode } from '@/api/account'
 import type { ThirdReply } from '@/api/auth'
-import { isRecord, isTextual } from '@/api/record'
+import { isRecord, isTextual, isString } from '@/api/record'
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v)
-const isText = (v: unknown): v is string => typeof v === 'string'
 const optional = (test: (v: unknown) => boolean) => (v: unknown) => v === undefined || test(v)
 
 /** A sign-in the store can take: the user's record with its id and a token that is not empty. */
@@ -15,11 +14,11 @@ export function isLoginReply(v: unknown): v is LoginReply {
   const { id, token } = v.userinfo
   return (
     isNumber(id) &&
-    isText(token) &&
+    isString(token) &&
     token !== '' &&
     optional(isNumber)(v.register) &&
-    optional(isText)(v.invite_code) &&
-    optional(isText)(v.inviteCode) &&
+    optional(isString)(v.invite_code) &&
+    optional(isString)(v.inviteCode) &&
     optional(isNumber)(v.binding) &&
     optional(isTextual)(v.third_id)
   )
@@ -44,5 +43,5 @@ export function isMobileCheck(v: unknown): v is MobileCheck {
 
 /** /minishop/user/wx_auth_code: the identity behind the code; an empty `openid` names nobody. */
 export function isWxAuthCode(v: unknown): v is WxAuthCode {
-  return isRecord(v) && isText(v.openid) && v.openid !== '' && isText(v.unionid)
+  return isRecord(v) && isString(v.openid) && v.openid !== '' && isString(v.unionid)
 }

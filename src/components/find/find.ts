@@ -1,16 +1,14 @@
 // The find tab's reading of replies and the small rules of its cards.
-import { isRecord, isTextual, recordWith } from '@/api/record'
+import { isRecord, isTextual, recordWith, isNumber, isString } from '@/api/record'
 import type { Course, FindPost, FindTab, PublicLiveRoom } from '@/api/find'
 
-const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
-const str = (v: unknown) => typeof v === 'string'
 const bool = (v: unknown) => typeof v === 'boolean'
 const any = () => true
 const maybe = (test: (v: unknown) => boolean) => (v: unknown) => v === undefined || v === null || test(v)
 
 export const isFindTab = recordWith<FindTab>({
-  id: str,
-  name: str,
+  id: isString,
+  name: isString,
   data: any,
   current_page: any,
   last_page: any,
@@ -19,33 +17,33 @@ export const isFindTab = recordWith<FindTab>({
 })
 
 export const isFindPost = recordWith<FindPost>({
-  id: num,
-  type: str,
-  shop_id: num,
-  type_text: str,
+  id: isNumber,
+  type: isString,
+  shop_id: isNumber,
+  type_text: isString,
   shop: isRecord,
   isShopBut: bool,
   isFollow: bool,
   isLive: maybe(isRecord),
-  createtime: num,
-  images: (v) => Array.isArray(v) && v.every(str),
+  createtime: isNumber,
+  images: (v) => Array.isArray(v) && v.every(isString),
   live: maybe(isRecord),
   live_id: any,
   goods: (v) => Array.isArray(v) && v.every(isRecord),
-  views: num,
-  like: num,
+  views: isNumber,
+  like: isNumber,
   isLike: bool,
   comments: any,
   newGoods: any,
 })
 
-export const isCourse = recordWith<Course>({ id: isTextual, pic: str, title: any })
+export const isCourse = recordWith<Course>({ id: isTextual, pic: isString, title: any })
 
 export const isPublicLiveRoom = recordWith<PublicLiveRoom>({
   room_id: isTextual,
-  name: str,
-  cover_img: str,
-  start_time: str,
+  name: isString,
+  cover_img: isString,
+  start_time: isString,
   status: isTextual,
   goods: maybe((v) => Array.isArray(v) && v.every(isRecord)),
   user: maybe(isRecord),

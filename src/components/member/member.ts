@@ -2,7 +2,7 @@
 // the settle-in routing, the upgrade purchase, and the reading of their replies.
 import { ref, type Ref } from 'vue'
 import { buildUrl, navigateTo } from '@/framework'
-import { $api, $quorvel, appstc, isOptionalTextual, isRecord, isTextual, recordWith, useSubmit, type Rec } from '@/base'
+import { $api, $quorvel, appstc, isOptionalTextual, isRecord, isTextual, recordWith, useSubmit, type Rec, isString } from '@/base'
 import { platform, type ShareService } from '@/platform'
 import { config } from '@/config'
 import type { FanRow, ProfitDetail, SettleInApplication, UpgradeCandidate, WithdrawalRecord } from '@/api/member'
@@ -170,7 +170,6 @@ export async function buyUpgrade(goodId: string): Promise<void> {
 
 // ---- rows ----
 
-const text = (v: unknown) => typeof v === 'string'
 
 export const isFanRow = recordWith<FanRow>({
   id: isOptionalTextual,
@@ -186,7 +185,7 @@ export const isFanRow = recordWith<FanRow>({
 
 export const isCandidate = recordWith<UpgradeCandidate>({ id: isId, avatar: isOptionalTextual, nickname: isOptionalTextual, icon_image: isOptionalTextual, mobile: isOptionalTextual, createtime: isOptionalTextual, level: isOptionalTextual })
 
-export const isWithdrawal = recordWith<WithdrawalRecord>({ id: isOptionalTextual, type: isOptionalTextual, account: text, money: isTextual, handingfee: isOptionalTextual, createtime: isTextual, status: text, memo: isOptionalTextual })
+export const isWithdrawal = recordWith<WithdrawalRecord>({ id: isOptionalTextual, type: isOptionalTextual, account: isString, money: isTextual, handingfee: isOptionalTextual, createtime: isTextual, status: isString, memo: isOptionalTextual })
 
 /** The text of a fan's level after the join time. */
 export function levelName(level: unknown): string {

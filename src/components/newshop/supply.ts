@@ -1,13 +1,12 @@
 // A supply product as the supply cards and the mini shop's pages read it.
-import { isTextual, recordWith, isOptionalTextual } from '@/api/record'
+import { isTextual, recordWith, isOptionalTextual, isString } from '@/api/record'
 import type { SupplyProduct } from '@/api/minishop'
 
-const isText = (v: unknown) => typeof v === 'string'
 
 export const isSupplyProduct = recordWith<SupplyProduct>({
   id: isTextual,
   image: isOptionalTextual,
-  title: isText,
+  title: isString,
   price: isOptionalTextual,
   procurement_price: isOptionalTextual,
   earn_money: isOptionalTextual,

@@ -1,6 +1,6 @@
 // The service forms' checks, in the order they are shown, and the reading of their lists.
 import type { CheckRule } from '@/base'
-import { recordWith } from '@/api/record'
+import { recordWith, isNumber, isString } from '@/api/record'
 import type { ComplaintRow, FeedbackRow, HelpQuestion } from '@/api/service'
 
 export const COMPLAINT_REASONS = ['虚假宣传', '商品质量问题', '价格欺诈', '假冒侵权', '违法违规信息', '辱骂骚扰', '其他']
@@ -24,10 +24,8 @@ export const COMPLAINT_RULES: CheckRule[] = [
   { name: 'content', checkType: 'notnull', errorMsg: '请填写举报详情' },
 ]
 
-const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
-const str = (v: unknown) => typeof v === 'string'
-const strs = (v: unknown) => Array.isArray(v) && v.every(str)
+const strs = (v: unknown) => Array.isArray(v) && v.every(isString)
 
-export const isHelpQuestion = recordWith<HelpQuestion>({ id: num, title: str })
-export const isFeedbackRow = recordWith<FeedbackRow>({ id: num, content: str, images: strs, contact: (v) => v == null || str(v), score: num, reply: (v) => v == null || str(v), createtime: num })
-export const isComplaintRow = recordWith<ComplaintRow>({ id: num, type: num, target_id: num, reason: str, content: str, images: strs, status: num, createtime: num })
+export const isHelpQuestion = recordWith<HelpQuestion>({ id: isNumber, title: isString })
+export const isFeedbackRow = recordWith<FeedbackRow>({ id: isNumber, content: isString, images: strs, contact: (v) => v == null || isString(v), score: isNumber, reply: (v) => v == null || isString(v), createtime: isNumber })
+export const isComplaintRow = recordWith<ComplaintRow>({ id: isNumber, type: isNumber, target_id: isNumber, reason: isString, content: isString, images: strs, status: isNumber, createtime: isNumber })

@@ -1,9 +1,8 @@
 // The cart tab's reading of replies and its sums.
 import { $quorvel, readMoney } from '@/base/quorvel'
-import { listOf, recordWith } from '@/api/record'
+import { listOf, recordWith, isString } from '@/api/record'
 import type { CartRow } from '@/api/catalog'
 
-const text = (v: unknown) => typeof v === 'string'
 const int = (v: unknown) => typeof v === 'number' && Number.isInteger(v)
 
 export const isCartRow = recordWith<CartRow>({
@@ -11,12 +10,12 @@ export const isCartRow = recordWith<CartRow>({
   sku_id: int,
   number: (v) => int(v) && (v as number) > 0,
   shop_id: int,
-  shop_name: text,
-  title: text,
-  image: text,
-  difference: text,
+  shop_name: isString,
+  title: isString,
+  image: isString,
+  difference: isString,
   // an amount that does not read is a bad reply, never a price of 0
-  price: (v) => text(v) && readMoney(v) !== null,
+  price: (v) => isString(v) && readMoney(v) !== null,
   stock: int,
   invalid: (v) => typeof v === 'boolean',
 })

@@ -1,28 +1,26 @@
 // The shop pages' reading of replies, and the follow they share.
-import { isRecord, isTextual, recordWith } from '@/api/record'
+import { isRecord, isTextual, recordWith, isNumber, isString } from '@/api/record'
 import type { GoodsTile, ShopInfo } from '@/api/catalog'
 
-const text = (v: unknown) => typeof v === 'string'
-const num = (v: unknown) => typeof v === 'number'
 
 export const isShopInfo = recordWith<ShopInfo>({
-  id: num,
-  shopname: text,
-  avatar: text,
-  image: text,
-  description: text,
-  city: text,
-  isself: num,
-  like: num,
+  id: isNumber,
+  shopname: isString,
+  avatar: isString,
+  image: isString,
+  description: isString,
+  city: isString,
+  isself: isNumber,
+  like: isNumber,
   follow: (v) => typeof v === 'boolean',
-  goods_count: num,
+  goods_count: isNumber,
   score_describe: isTextual,
   score_service: isTextual,
   score_logistics: isTextual,
-  createtime: num,
+  createtime: isNumber,
 })
 
-export const isTile = (v: unknown): v is GoodsTile => isRecord(v) && num(v.id) && text(v.title) && isTextual(v.price)
+export const isTile = (v: unknown): v is GoodsTile => isRecord(v) && isNumber(v.id) && isString(v.title) && isTextual(v.price)
 
 /** The shop's tabs, as the shop openers number them: 1 the recommendations, 3 every product. */
 export const SHOP_TABS = [

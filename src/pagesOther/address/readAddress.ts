@@ -1,17 +1,16 @@
 // The address book's reading of replies, and what the pages it serves expose.
-import { listOf, recordWith } from '@/api/record'
+import { listOf, recordWith, isString } from '@/api/record'
 import type { DeliveryAddress } from '@/api/address'
 
-const text = (v: unknown) => typeof v === 'string'
 
 export const isAddress = recordWith<DeliveryAddress>({
   id: (v) => typeof v === 'number',
-  name: text,
-  mobile: text,
-  province: text,
-  city: text,
-  district: text,
-  address: text,
+  name: isString,
+  mobile: isString,
+  province: isString,
+  city: isString,
+  district: isString,
+  address: isString,
   is_default: (v) => v === 0 || v === 1,
 })
 

@@ -1,16 +1,15 @@
 // The wallet pages' rules: reading replies, bill types, the top-up amount, the withdrawal fee,
 // the withdrawal log's amounts and texts, and the account form's checks.
-import { $quorvel, appstc, defineQuery, firstError, isRecord, isTextual, json, listOf, optionalJson, readMoney, recordWith, text, type CheckRule, type QueryInput } from '@/base'
+import { $quorvel, appstc, defineQuery, firstError, isRecord, isTextual, json, listOf, optionalJson, readMoney, recordWith, text, type CheckRule, type QueryInput, isString } from '@/base'
 import type { AccountKind, BillRow, WithdrawalAccount, WithdrawInfo } from '@/api/wallet'
 import type { PayOrderRow, PayPageData } from '@/api/pay'
 
-const isText = (v: unknown): v is string => typeof v === 'string'
 const id = (v: unknown) => typeof v === 'number' || (typeof v === 'string' && v !== '')
 const decimal = (v: unknown) => readMoney(v) !== null
 
-export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && isText(v.type) && decimal(v.money)
-export const isAccountKind = recordWith<AccountKind>({ bankCode: isText, bankName: isText })
-export const isAccount = recordWith<WithdrawalAccount>({ id, username: isText, mobile: isText, bankCode: isText, bankName: isText, cardCode: isText })
+export const isBillRow = (v: unknown): v is BillRow => isRecord(v) && isString(v.type) && decimal(v.money)
+export const isAccountKind = recordWith<AccountKind>({ bankCode: isString, bankName: isString })
+export const isAccount = recordWith<WithdrawalAccount>({ id, username: isString, mobile: isString, bankCode: isString, bankName: isString, cardCode: isString })
 export const isWithdrawInfo = recordWith<WithdrawInfo>({ servicefee: (v) => typeof v === 'number' && Number.isInteger(v) && v >= 0, usermoney: decimal })
 
 const BILL_TYPE: Record<string, string> = { pay: '商品交易', recharge: '充值', withdraw: '提现', refund: '退款' }

@@ -1,16 +1,14 @@
 // The chat page's reading of replies, and the texts of its order picker.
-import { isRecord, isTextual, recordWith } from '@/api/record'
+import { isRecord, isTextual, recordWith, isNumber, isString } from '@/api/record'
 import { defineQuery, optionalJson, text, type QueryInput } from '@/base/kit/pageQuery'
 import type { UploadResult, UploadTicket } from '@/base'
 import type { GoodsCard } from '@/api/product'
 import type { ChatShopRecord, ShopOrder } from '@/api/chat'
 
-const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
-const str = (v: unknown) => typeof v === 'string'
 
-export const isChatShop = recordWith<ChatShopRecord>({ id: num, user_id: (v) => num(v) && (v as number) > 0, shopname: str, avatar: str, isOnline: isTextual })
+export const isChatShop = recordWith<ChatShopRecord>({ id: isNumber, user_id: (v) => isNumber(v) && (v as number) > 0, shopname: isString, avatar: isString, isOnline: isTextual })
 
-export const isGoodsCard = recordWith<GoodsCard & Record<string, unknown>>({ id: num, title: str, image: str, price: isTextual })
+export const isGoodsCard = recordWith<GoodsCard & Record<string, unknown>>({ id: isNumber, title: isString, image: isString, price: isTextual })
 
 /** The chat: the shop talked to, and the product the chat was opened from (its card is offered once). */
 export const chatQuery = defineQuery({ shop_id: text(), goods: optionalJson<GoodsCard>(isGoodsCard) })
@@ -22,21 +20,21 @@ declare module '@/framework/query' {
 }
 
 export const isShopOrder = recordWith<ShopOrder & Record<string, unknown>>({
-  id: num,
-  order_no: str,
+  id: isNumber,
+  order_no: isString,
   goods: (v) => Array.isArray(v) && v.every(isRecord),
-  state: num,
-  refund_state: (v) => v === undefined || num(v),
+  state: isNumber,
+  refund_state: (v) => v === undefined || isNumber(v),
   total: () => true,
 })
 
 export const isUploadTicket = recordWith<UploadTicket & Record<string, unknown>>({
-  uploadurl: (v) => str(v) && v !== '',
-  storage: str,
+  uploadurl: (v) => isString(v) && v !== '',
+  storage: isString,
   multipart: (v) => v === null || v === undefined || isRecord(v),
 })
 
-export const isUploadResult = recordWith<UploadResult & Record<string, unknown>>({ url: str, fullurl: (v) => str(v) && v !== '' })
+export const isUploadResult = recordWith<UploadResult & Record<string, unknown>>({ url: isString, fullurl: (v) => isString(v) && v !== '' })
 
 export const ORDER_STATES: Record<number, string> = {
   1: '等待您付款',

@@ -1,13 +1,11 @@
 // The message centre's reading of replies and its texts.
 import { $api, usePagedList } from '@/base'
-import { recordWith } from '@/api/record'
+import { recordWith, isNumber, isString } from '@/api/record'
 import { dispatch } from '@/base/store'
 import type { ArticleItem, DetailsData, NoticeItem, SystemNotice } from '@/api/notice'
 
-const str = (v: unknown) => typeof v === 'string'
-const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
 
-export const isNoticeItem = recordWith<NoticeItem>({ id: num, createtime: num, title: str, image: str, content: str, come: str, url: str })
+export const isNoticeItem = recordWith<NoticeItem>({ id: isNumber, createtime: isNumber, title: isString, image: isString, content: isString, come: isString, url: isString })
 /** The trade-and-logistics (`order`) or notification (`notice`) list; its first page reads them. */
 export function useNoticeItems(type: 'order' | 'notice') {
   return usePagedList<NoticeItem>({
@@ -21,19 +19,19 @@ export function useNoticeItems(type: 'order' | 'notice') {
   })
 }
 
-export const isSystemNotice = recordWith<SystemNotice>({ id: num, createtime_text: str, image: str, title: str, description: (v) => v == null || str(v) })
+export const isSystemNotice = recordWith<SystemNotice>({ id: isNumber, createtime_text: isString, image: isString, title: isString, description: (v) => v == null || isString(v) })
 export const isArticleItem = recordWith<ArticleItem>({
-  id: num,
-  title: str,
-  images: (v) => Array.isArray(v) && v.every(str),
-  image: (v) => v == null || str(v),
-  createtime_text: str,
-  views: num,
-  flag: (v) => v == null || str(v),
-  flag_text: (v) => v == null || str(v),
+  id: isNumber,
+  title: isString,
+  images: (v) => Array.isArray(v) && v.every(isString),
+  image: (v) => v == null || isString(v),
+  createtime_text: isString,
+  views: isNumber,
+  flag: (v) => v == null || isString(v),
+  flag_text: (v) => v == null || isString(v),
 })
-const maybeStr = (v: unknown) => v == null || str(v)
-export const isDetailsData = recordWith<DetailsData>({ id: (v) => v == null || num(v), title: maybeStr, content: maybeStr, url: maybeStr })
+const maybeStr = (v: unknown) => v == null || isString(v)
+export const isDetailsData = recordWith<DetailsData>({ id: (v) => v == null || isNumber(v), title: maybeStr, content: maybeStr, url: maybeStr })
 
 export const unreadText = (chat: number) => (chat > 0 ? `${chat}条 未读消息` : '没有未读消息')
 

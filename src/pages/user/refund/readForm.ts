@@ -1,7 +1,6 @@
 // Reading the refund form's replies.
-import { isRecord, isTextual, readMoney, recordWith } from '@/base'
+import { isRecord, isTextual, readMoney, recordWith, isString } from '@/base'
 
-const text = (v: unknown) => typeof v === 'string'
 const index = (v: unknown) => typeof v === 'number' && Number.isInteger(v) && v >= 0
 
 export type RefundGoods = {
@@ -22,12 +21,12 @@ export type RefundApplyInfo = {
   amount: RefundAmount
 }
 
-const isGoods = recordWith<RefundGoods>({ image: text, title: text, difference: text })
-const isAmount = recordWith<RefundAmount>({ info: text, total: (v) => readMoney(v) !== null })
+const isGoods = recordWith<RefundGoods>({ image: isString, title: isString, difference: isString })
+const isAmount = recordWith<RefundAmount>({ info: isString, total: (v) => readMoney(v) !== null })
 
 export const isRefundEdit = (v: unknown): v is RefundEdit =>
   isRecord(v) &&
   isAmount(v.amount) &&
-  recordWith({ goods: isGoods, expressType: index, type: index, reason: index, price: isTextual, images: (x) => Array.isArray(x) && x.every(text), refund_content: text })(v.refund)
+  recordWith({ goods: isGoods, expressType: index, type: index, reason: index, price: isTextual, images: (x) => Array.isArray(x) && x.every(isString), refund_content: isString })(v.refund)
 
 export const isApplyInfo = recordWith<RefundApplyInfo>({ goods: isGoods, amount: isAmount })

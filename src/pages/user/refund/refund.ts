@@ -1,23 +1,21 @@
 // The after-sales pages' reading of refunds and their state texts.
 import { computed, ref } from 'vue'
 import { showToast } from '@/framework'
-import { $quorvel, readMoney, recordWith, usePageLoad, useSubmit, type ApiResult, type LoadResult } from '@/base'
+import { $quorvel, readMoney, recordWith, usePageLoad, useSubmit, type ApiResult, type LoadResult, isNumber, isString } from '@/base'
 import type { RefundLogEntry, RefundRow } from '@/api/afterSales'
 import type { RefundAmount, RefundGoods } from './readForm'
 
-const text = (v: unknown) => typeof v === 'string'
-const num = (v: unknown) => typeof v === 'number' && Number.isFinite(v)
 
 export const isRefundRow = recordWith<RefundRow>({
-  id: num,
-  shop: recordWith({ id: num, shopname: text }),
-  type_text: text,
-  goods: recordWith({ image: text, title: text, difference: text }),
-  price: (x) => text(x) || num(x),
-  state: num,
+  id: isNumber,
+  shop: recordWith({ id: isNumber, shopname: isString }),
+  type_text: isString,
+  goods: recordWith({ image: isString, title: isString, difference: isString }),
+  price: (x) => isString(x) || isNumber(x),
+  state: isNumber,
 })
 
-export const isLogEntry = recordWith<RefundLogEntry>({ avatar: text, name: text, createtime_text: text, content: text })
+export const isLogEntry = recordWith<RefundLogEntry>({ avatar: isString, name: isString, createtime_text: isString, content: isString })
 
 /** State text and its explanation, by refund state. */
 export const REFUND_STATE: Record<number, { text: string; explain: string }> = {

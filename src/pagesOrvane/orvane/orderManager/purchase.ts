@@ -1,6 +1,6 @@
 // The purchase orders as the order manager and the purchase payment take them: the tabs, the
 // opening query, the choice marks of a mini-shop order's lines and the purchase order's amount.
-import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec, isOptionalTextual } from '@/base'
+import { $quorvel, defineQuery, isRecord, isTextual, json, jsonValue, oss, parseRecord, recordWith, type QueryField, type QueryInput, type Rec, isOptionalTextual, isString } from '@/base'
 import type { PagePath } from '@/routes'
 import type { BoundMiniShop } from '@/api/minishop'
 import type { PurchaseLine, PurchaseOrder, PurchaseOrderDetail } from '@/api/purchase'
@@ -66,9 +66,8 @@ export function cutTime(v: unknown): string {
   return typeof v === 'string' ? v.substring(5, 19) : ''
 }
 
-const isText = (v: unknown) => typeof v === 'string'
 
-const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalTextual, title: isText, price: isTextual, number: isTextual, has_sku: isTextual })
+const isLine = recordWith<PurchaseLine>({ id: isTextual, image: isOptionalTextual, title: isString, price: isTextual, number: isTextual, has_sku: isTextual })
 
 export const isPurchaseOrder = recordWith<PurchaseOrder>({
   order_id: isOptionalTextual,
