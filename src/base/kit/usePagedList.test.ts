@@ -328,4 +328,30 @@ describe('paged list on a page', () => {
     await kit.tap('.paid')
     expect(asked).toEqual(['all:1', 'paid:1'])
   })
+
+  it('reloadLoaded asks page 1 again of the tabs that loaded and the shown one only; reset leaves nothing loaded', async () => {
+    const asked: string[] = []
+    let tabs!: ReturnType<typeof usePagedTabs<'all' | 'paid' | 'done', { id: number }>>
+    const page = defineComponent({
+      setup() {
+        tabs = usePagedTabs(['all', 'paid', 'done'] as const, (key) => ({
+          fetch: (n) => {
+            asked.push(`${key}:${n}`)
+            return Promise.resolve(ok({ data: [{ id: n }], current_page: n, last_page: 2 }))
+          },
+        }))
+        onLoad(() => tabs.select('all'))
+        return () => h('div')
+      },
+    })
+    await mountPage('/pagesOther/signin/log', { pages: { 'pagesOther/signin/log': page } })
+    await tabs.select('paid')
+    await tabs.lists.all.loadMore()
+    asked.length = 0
+    await tabs.reloadLoaded()
+    expect(asked.sort()).toEqual(['all:1', 'paid:1'])
+    expect(tabs.lists.all.rows.value).toEqual([{ id: 1 }])
+    tabs.reset()
+    expect(Object.values(tabs.lists).map((l) => [l.loaded.value, l.rows.value.length])).toEqual([[false, 0], [false, 0], [false, 0]])
+  })
 })

@@ -248,6 +248,10 @@ export interface PagedTabs<K extends string | number, T> {
   list: ComputedRef<PagedList<T>>
   /** shows a tab, asking for its page 1 only if it never arrived */
   select: (key: K) => Promise<void>
+  /** page 1 again for every tab that has loaded, and for the shown one (another user, paid orders) */
+  reloadLoaded: () => Promise<void>
+  /** every tab back to nothing loaded; replies on their way are dropped */
+  reset: () => void
 }
 
 /** Tabs each with its own row type: `lists.earnings` is a `PagedList<EarningsRow>`. */
@@ -256,6 +260,10 @@ export interface PagedTabMap<M extends Record<string, unknown>> {
   current: Ref<keyof M & string>
   list: ComputedRef<PagedList<M[keyof M]>>
   select: (key: keyof M & string) => Promise<void>
+  /** page 1 again for every tab that has loaded, and for the shown one (another user, paid orders) */
+  reloadLoaded: () => Promise<void>
+  /** every tab back to nothing loaded; replies on their way are dropped */
+  reset: () => void
 }
 
 type TabOptions<M extends Record<string, unknown>> = { [K in keyof M]: PagedListOptions<M[K]> }
@@ -287,5 +295,11 @@ export function usePagedTabs(
     current.value = key
     return lists[key].ensure()
   }
-  return { lists, current, list, select } as PagedTabs<string | number, unknown> & PagedTabMap<Record<string, unknown>>
+  const reloadLoaded = async () => {
+    await Promise.all(keys.filter((k) => lists[k].loaded.value || k === current.value).map((k) => lists[k].reload()))
+  }
+  const reset = () => {
+    for (const k of keys) lists[k].reset()
+  }
+  return { lists, current, list, select, reloadLoaded, reset } as PagedTabs<string | number, unknown> & PagedTabMap<Record<string, unknown>>
 }
