@@ -9,6 +9,6 @@ export function provideFirstFrame(after: Readonly<Ref<boolean>>): void {
 }
 
 /** True once the page's first frame has been drawn; a module drawn outside a page is past it. */
-export function useAfterFirstFrame(): Readonly<Ref<boolean>> {
+export function usePageFirstFrameDrawn(): Readonly<Ref<boolean>> {
   return inject(AFTER_FIRST_FRAME, () => ref(true), true)
 }
